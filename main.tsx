@@ -1,0 +1,53 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initializeAds } from './platform/ads/ads';
+import { loadAppFonts } from './myscreen/fonts';
+import { MyCustomSplashScreen } from './myscreen/splash_screen';
+
+/** The app frame: English (United States), left to right, light, no title. Made once. */
+const frame = (
+  <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+    <SafeAreaProvider>
+      <View style={styles.frame} testID="app-frame">
+        <StatusBar style="light" />
+        <MyCustomSplashScreen />
+      </View>
+    </SafeAreaProvider>
+  </GestureHandlerRootView>
+);
+
+/** The root application. Every render returns the same frame, so rebuilds restart nothing. */
+export function MyApp(): React.JSX.Element {
+  return frame;
+}
+
+/** Fixes the locale and the text direction before the first screen exists. */
+export function prepareFrame(): void {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = 'en-US';
+      document.documentElement.dir = 'ltr';
+      document.title = '';
+    }
+  } else {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+  }
+}
+
+export function main(): void {
+  prepareFrame();
+  // Not awaited: a failed initialisation only means that ads fail to load later.
+  void initializeAds();
+  void loadAppFonts();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, direction: 'ltr', backgroundColor: '#7E4ACC' },
+});

@@ -1,0 +1,26 @@
+import * as Font from 'expo-font';
+
+import { errorText } from '../platform/errorText';
+
+/** Font family names as registered with expo-font (and embedded natively by its config plugin). */
+export const fonts = {
+  cairo: 'Cairo_400Regular',
+  cairoBold: 'Cairo_700Bold',
+  readex: 'ReadexPro_400Regular',
+  readexBold: 'ReadexPro_700Bold',
+} as const;
+
+/**
+ * Starts loading the bundled font files. Nothing waits on it: until a family has loaded, its
+ * texts show in the fallback font.
+ */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync({
+    [fonts.cairo]: require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+    [fonts.cairoBold]: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+    [fonts.readex]: require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
+    [fonts.readexBold]: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+  }).catch((error: unknown) => {
+    console.log('Font loading failed: ' + errorText(error));
+  });
+}

@@ -1,0 +1,197 @@
+import type { AudioItem, AudioPlayerApi, Log } from '../player/types';
+import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
+import { errorText } from '../platform/errorText';
+import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
+
+export interface HomeScreenDeps {
+  createPlayer(id: string): AudioPlayerApi;
+  /** A fresh random version-4 UUID. */
+  uuid(): string;
+  /** Uniform in [0, 1), unseeded. */
+  random(): number;
+  ads: AdsPort;
+  log: Log;
+  audios?: readonly AudioItem[];
+  songNames?: readonly string[];
+}
+
+/**
+ * The home screen's state. Fields change at once; subscribers (React, through
+ * useSyncExternalStore) are told after each change and re-render on the next frame.
+ * Handlers read the fields at call time, so callbacks registered once (the media
+ * notification's play/pause) never see stale values.
+ */
+export class _HomeScreenState {
+  _audioPlayer: AudioPlayerApi | null = null;
+  currentIndex = 0;
+  showSongDetails = false;
+  isPlaying = false;
+  sliderValue = 0.0;
+  readonly audios: readonly AudioItem[];
+  readonly songNames: readonly string[];
+  readonly bannerAd: BannerAdHandle;
+
+  private readonly deps: HomeScreenDeps;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private started = false;
+  private disposed = false;
+
+  constructor(deps: HomeScreenDeps) {
+    this.deps = deps;
+    this.audios = deps.audios ?? catalogueAudios;
+    this.songNames = deps.songNames ?? catalogueSongNames;
+    const log = deps.log;
+    const banner: BannerAdHandle = deps.ads.createBanner({
+      onAdLoaded: () => log('Ad loaded.'),
+      onAdFailedToLoad: (error) => {
+        // Disposed first, so the slot stays blank for the rest of the screen's life.
+        banner.dispose();
+        log('Ad faild to load: ' + errorText(error));
+      },
+      onAdOpened: () => log('Ad opened.'),
+      onAdClosed: () => log('Ad closed.'),
+      onAdImpression: () => log('Ad impression.'),
+    });
+    this.bannerAd = banner;
+  }
+
+  // --- update-and-rebuild -------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every update; React re-renders when it moves. */
+  getSnapshot = (): number => this.version;
+
+  setState(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // --- lifecycle ------------------------------------------------------------
+
+  /** The start sequence: runs once, when the screen is first inserted. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.bannerAd.load();
+    const player = this.deps.createPlayer(this.deps.uuid());
+    this._audioPlayer = player;
+    player.open(this.audios, {
+      startIndex: this.currentIndex,
+      autoplay: false,
+      onNotificationPlayPause: () => this._onNotificationPlayPause(),
+    });
+    player.position.listen((p) => this._onPositionChanged(p));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this._audioPlayer?.dispose();
+    this.listeners.clear();
+  }
+
+  // --- player reports ---------------------------------------------------------
+
+  /** Position in microseconds; the slider shows whole seconds. */
+  _onPositionChanged(positionUs: number): void {
+    this.setState(() => {
+      this.sliderValue = Math.trunc(positionUs / 1_000_000);
+    });
+  }
+
+  _onNotificationPlayPause(): void {
+    const player = this._audioPlayer;
+    if (!player) return;
+    if (this.isPlaying) {
+      this.setState(() => {
+        this.isPlaying = false;
+      });
+      player.pause();
+    } else {
+      player.play();
+      this.setState(() => {
+        this.isPlaying = true;
+      });
+    }
+  }
+
+  // --- playback controls ------------------------------------------------------
+
+  _onSongSelected(index: number): void {
+    this._tileAdTrigger();
+    this.setState(() => {
+      this.showSongDetails = true;
+      this.isPlaying = true;
+      this.currentIndex = index;
+    });
+    this._audioPlayer?.playAt(this.currentIndex);
+  }
+
+  _onPreviousPressed(): void {
+    this.setState(() => {
+      this.currentIndex -= 1;
+      if (this.currentIndex < 0) this.currentIndex = this.audios.length - 1;
+      this.isPlaying = true;
+    });
+    this._audioPlayer?.playAt(this.currentIndex);
+  }
+
+  _onNextPressed(): void {
+    const n = this.audios.length;
+    this.setState(() => {
+      this.currentIndex = (((this.currentIndex + 1) % n) + n) % n;
+      this.isPlaying = true;
+    });
+    this._audioPlayer?.playAt(this.currentIndex);
+  }
+
+  _onPlayPausePressed(): void {
+    this.setState(() => {
+      if (this.isPlaying) {
+        this.isPlaying = false;
+        this.myInter();
+        this._audioPlayer?.pause();
+      } else {
+        this.isPlaying = true;
+        this._audioPlayer?.play();
+      }
+    });
+  }
+
+  _onSliderChanged(value: number): void {
+    this.setState(() => {
+      this.sliderValue = value;
+    });
+    this._audioPlayer?.seek(Math.trunc(value) * 1_000_000);
+  }
+
+  // --- advertising --------------------------------------------------------------
+
+  /** Runs first on every tile tap: about one tap in two starts an interstitial. */
+  private _tileAdTrigger(): void {
+    if (this.deps.random() > 0.5) {
+      this.myInter();
+      this.deps.log('تم تشغيل الإعلان');
+    }
+  }
+
+  /** Loads one interstitial and shows it the moment it arrives. */
+  myInter(): void {
+    const log = this.deps.log;
+    try {
+      this.deps.ads.loadInterstitial({
+        onAdLoaded: (ad) => ad.show(),
+        onAdFailedToLoad: (error) => log('InterstitialAd failed to load: ' + errorText(error)),
+      });
+    } catch (error) {
+      log('InterstitialAd failed to load: ' + errorText(error));
+    }
+  }
+}

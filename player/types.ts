@@ -1,0 +1,103 @@
+/**
+ * Ports between the platform-free player core and the platform adapters.
+ * Times on the engine and controls ports are in seconds (what both HTMLMediaElement
+ * and expo-audio speak); the player's own streams carry microseconds.
+ */
+
+/** A playlist entry: an app asset named by its path, plus the bundler's module reference. */
+export interface AudioItem {
+  /** e.g. "assets/audios/1.mp3" */
+  readonly path: string;
+  /** The value of `require()` for the asset (a module id on native, resolved by expo-asset). */
+  readonly source: number | string;
+}
+
+/** Events an engine reports for the item it currently holds. */
+export interface EngineListener {
+  /** The item's media is ready; duration in seconds. */
+  onLoaded(durationSec: number): void;
+  /** Play position in seconds, reported while playing and after seeks. */
+  onPosition(positionSec: number): void;
+  /** The item played to its end. */
+  onEnded(): void;
+  /** The item could not be loaded or played. */
+  onError(error: unknown): void;
+}
+
+/**
+ * One item at a time. Events for an item stop as soon as another item is loaded,
+ * the item is unloaded, or the engine is disposed.
+ */
+export interface AudioEngine {
+  setListener(listener: EngineListener): void;
+  /** Loads the item from its beginning; starts playing once ready when `autoplay` is true. */
+  load(item: AudioItem, autoplay: boolean): void;
+  play(): void;
+  pause(): void;
+  seek(positionSec: number): void;
+  unload(): void;
+  dispose(): void;
+}
+
+export type MediaCommand =
+  | { type: 'play' }
+  | { type: 'pause' }
+  | { type: 'previous' }
+  | { type: 'next' }
+  | { type: 'seek'; positionSec: number };
+
+export interface MediaState {
+  playing: boolean;
+  positionSec: number;
+  /** null while the duration is not known. */
+  durationSec: number | null;
+}
+
+/**
+ * The system's media notification (Android) or media session (web):
+ * previous, play/pause, next and a seek bar; never a stop button, no metadata.
+ */
+export interface MediaControls {
+  setHandler(handler: (command: MediaCommand) => void): void;
+  show(): void;
+  update(state: MediaState): void;
+  hide(): void;
+  dispose(): void;
+}
+
+/** Latest value readable at once; new listeners get the latest value first. */
+export interface ReadableStream<T> {
+  readonly value: T;
+  listen(listener: (value: T) => void): () => void;
+}
+
+export interface CurrentItem {
+  readonly index: number;
+  readonly item: AudioItem;
+  /** Total duration in microseconds, millisecond precision. */
+  readonly durationUs: number;
+}
+
+export interface OpenOptions {
+  startIndex: number;
+  autoplay: boolean;
+  /** Runs instead of the player's own toggle when the notification's play/pause is pressed. */
+  onNotificationPlayPause?: () => void;
+}
+
+/** The operations of the audio player that the home screen uses. */
+export interface AudioPlayerApi {
+  readonly id: string;
+  open(items: readonly AudioItem[], options: OpenOptions): void;
+  playAt(index: number): void;
+  play(): void;
+  pause(): void;
+  /** Position in microseconds within the loaded item. */
+  seek(positionUs: number): void;
+  dispose(): void;
+  readonly currentItem: ReadableStream<CurrentItem | null>;
+  /** Microseconds, millisecond precision. */
+  readonly position: ReadableStream<number>;
+}
+
+export type Log = (line: string) => void;
