@@ -7,7 +7,6 @@ const settings = readSettings(process.env);
 const androidPackage = settings.applicationId;
 const admobAppId = settings.admobAppId;
 
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'اغاني Qorvalen',

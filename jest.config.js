@@ -7,9 +7,12 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
+// The presets carry watch plugins, which are only valid at the top level.
+const project = (preset, displayName) => {
+  const { watchPlugins: _unused, ...rest } = preset;
+  return { ...rest, ...shared, displayName };
+};
+
 module.exports = {
-  projects: [
-    { ...getAndroidPreset(), ...shared, displayName: 'android' },
-    { ...getWebPreset(), ...shared, displayName: 'web' },
-  ],
+  projects: [project(getAndroidPreset(), 'android'), project(getWebPreset(), 'web')],
 };

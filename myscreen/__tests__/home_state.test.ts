@@ -1,0 +1,372 @@
+import * as fc from 'fast-check';
+
+import { ValueStream } from '../../player/stream';
+import type { AudioItem, AudioPlayerApi, CurrentItem, OpenOptions } from '../../player/types';
+import type { AdsPort, BannerListener, InterstitialCallbacks } from '../../platform/ads/types';
+import { audios, songNames } from '../catalogue';
+import { _HomeScreenState } from '../home_state';
+
+/** Records every command in one timeline shared with the state's field changes. */
+class FakePlayer implements AudioPlayerApi {
+  readonly currentItem = new ValueStream<CurrentItem | null>(null);
+  readonly position = new ValueStream<number>(0);
+  options: OpenOptions | null = null;
+  items: readonly AudioItem[] = [];
+  disposed = 0;
+
+  constructor(
+    readonly id: string,
+    private readonly timeline: string[],
+    private readonly state: () => _HomeScreenState,
+  ) {}
+
+  private record(command: string) {
+    const s = this.state();
+    this.timeline.push(`${command} (isPlaying=${s.isPlaying})`);
+  }
+
+  open(items: readonly AudioItem[], options: OpenOptions) {
+    this.items = items;
+    this.options = options;
+    this.timeline.push(`open ${options.startIndex}`);
+  }
+  playAt(index: number) {
+    this.record(`playAt ${index}`);
+  }
+  play() {
+    this.record('play');
+  }
+  pause() {
+    this.record('pause');
+  }
+  seek(positionUs: number) {
+    this.record(`seek ${positionUs}`);
+  }
+  dispose() {
+    this.disposed++;
+    this.position.close();
+    this.currentItem.close();
+  }
+  /** What the notification's play/pause button does. */
+  pressNotificationPlayPause() {
+    this.options?.onNotificationPlayPause?.();
+  }
+}
+
+function setup(draws: number[] = []) {
+  const timeline: string[] = [];
+  const logs: string[] = [];
+  const players: FakePlayer[] = [];
+  const interstitials: InterstitialCallbacks[] = [];
+  let bannerListener: BannerListener | null = null;
+  const banner = {
+    disposed: false,
+    load: jest.fn(() => timeline.push('banner load')),
+    dispose: jest.fn(() => {
+      banner.disposed = true;
+      timeline.push('banner dispose');
+    }),
+  };
+  const ads: AdsPort = {
+    createBanner: (listener) => {
+      bannerListener = listener;
+      return banner;
+    },
+    loadInterstitial: (callbacks) => {
+      interstitials.push(callbacks);
+      timeline.push('interstitial load');
+    },
+  };
+  let state!: _HomeScreenState;
+  state = new _HomeScreenState({
+    createPlayer: (id) => {
+      const player = new FakePlayer(id, timeline, () => state);
+      players.push(player);
+      timeline.push(`create ${id}`);
+      return player;
+    },
+    uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
+    random: () => draws.shift() ?? 0,
+    ads,
+    log: (line) => {
+      logs.push(line);
+      timeline.push(`log ${line}`);
+    },
+  });
+  const rebuilds = jest.fn();
+  state.subscribe(rebuilds);
+  const player = () => {
+    const p = players[0];
+    if (!p) throw new Error('no player yet');
+    return p;
+  };
+  return {
+    state,
+    timeline,
+    logs,
+    players,
+    player,
+    interstitials,
+    banner,
+    rebuilds,
+    bannerListener: () => bannerListener!,
+  };
+}
+
+function started(draws?: number[]) {
+  const t = setup(draws);
+  t.state.initState();
+  t.timeline.length = 0;
+  t.rebuilds.mockClear();
+  return t;
+}
+
+describe('start sequence', () => {
+  test('loads the banner, creates one player, opens the catalogue on song 1 without playing', () => {
+    const t = setup();
+    expect(t.state).toMatchObject({
+      currentIndex: 0,
+      showSongDetails: false,
+      isPlaying: false,
+      sliderValue: 0,
+      _audioPlayer: null,
+    });
+    t.state.initState();
+    t.state.initState();
+
+    expect(t.players).toHaveLength(1);
+    expect(t.timeline.slice(0, 3)).toEqual([
+      'banner load',
+      'create 0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
+      'open 0',
+    ]);
+    expect(t.player().items).toBe(t.state.audios);
+    expect(t.player().options).toMatchObject({ startIndex: 0, autoplay: false });
+    expect(t.state.isPlaying).toBe(false);
+    // The position stream replays its first value (0) and that report rebuilds the screen.
+    expect(t.rebuilds).toHaveBeenCalledTimes(1);
+    expect(t.state.sliderValue).toBe(0);
+  });
+
+  test('the catalogue holds 32 paired entries, numbered like their files', () => {
+    expect(audios).toHaveLength(32);
+    expect(songNames).toHaveLength(32);
+    expect(audios[0]?.path).toBe('assets/audios/1.mp3');
+    expect(audios[31]?.path).toBe('assets/audios/32.mp3');
+    audios.forEach((item, i) => expect(item.path).toBe(`assets/audios/${i + 1}.mp3`));
+    expect(songNames[11]).toBe(songNames[22]);
+    expect(songNames.filter((n) => n.startsWith('اغنيه  '))).toHaveLength(2);
+    expect(songNames.some((n) => n.includes('_'))).toBe(true);
+    songNames.forEach((n) => expect(n).toMatch(/^اغنيه  ?\S/));
+  });
+});
+
+describe('playback controls', () => {
+  test.each([
+    ['next from the middle', 4, 'next', 5],
+    ['next wraps from the last song', 31, 'next', 0],
+    ['previous from the middle', 4, 'previous', 3],
+    ['previous wraps from the first song', 0, 'previous', 31],
+  ] as const)('%s', (_name, from, action, to) => {
+    const t = started();
+    t.state._onSongSelected(from);
+    t.state._onPlayPausePressed(); // paused: next/previous must start playback again
+    t.timeline.length = 0;
+    if (action === 'next') t.state._onNextPressed();
+    else t.state._onPreviousPressed();
+    expect(t.state.currentIndex).toBe(to);
+    expect(t.state.isPlaying).toBe(true);
+    expect(t.timeline).toEqual([`playAt ${to} (isPlaying=true)`]);
+  });
+
+  test('selecting a tile opens the panel and plays it, also when it is already playing', () => {
+    const t = started();
+    t.state._onSongSelected(7);
+    t.state._onSongSelected(7);
+    expect(t.state).toMatchObject({ currentIndex: 7, isPlaying: true, showSongDetails: true });
+    expect(t.timeline).toEqual(['playAt 7 (isPlaying=true)', 'playAt 7 (isPlaying=true)']);
+    expect(t.rebuilds).toHaveBeenCalledTimes(2);
+  });
+
+  test('the panel pauses after changing the field, with an interstitial in between; resumes with no ad', () => {
+    const t = started();
+    t.state._onSongSelected(2);
+    t.timeline.length = 0;
+    t.state._onPlayPausePressed();
+    t.state._onPlayPausePressed();
+    expect(t.timeline).toEqual([
+      'interstitial load',
+      'pause (isPlaying=false)',
+      'play (isPlaying=true)',
+    ]);
+  });
+
+  test.each([
+    ['pausing changes the field, then pauses', true, ['pause (isPlaying=false)'], false],
+    ['resuming plays, then changes the field', false, ['play (isPlaying=false)'], true],
+  ] as const)('notification play/pause: %s', (_name, playing, commands, after) => {
+    const t = started();
+    if (playing) t.state._onSongSelected(0);
+    t.timeline.length = 0;
+    t.player().pressNotificationPlayPause();
+    expect(t.timeline).toEqual(commands);
+    expect(t.state.isPlaying).toBe(after);
+  });
+
+  test('notification play/pause before any tile plays song 1 and leaves the panel closed', () => {
+    const t = started();
+    t.player().pressNotificationPlayPause();
+    expect(t.state).toMatchObject({ isPlaying: true, showSongDetails: false, currentIndex: 0 });
+    expect(t.timeline).toEqual(['play (isPlaying=false)']);
+  });
+
+  test('the notification reads the current isPlaying, not the one at set-up', () => {
+    const t = started();
+    t.state._onSongSelected(3);
+    t.state._onPlayPausePressed(); // paused on the screen
+    t.timeline.length = 0;
+    t.player().pressNotificationPlayPause();
+    expect(t.timeline).toEqual(['play (isPlaying=false)']);
+    expect(t.state.isPlaying).toBe(true);
+  });
+
+  test('after the last song ended by itself: first press pauses nothing but the belief, second plays', () => {
+    const t = started();
+    t.state._onSongSelected(31);
+    // The player ends the last item on its own: nothing reaches the screen but the position.
+    t.player().currentItem.add(null);
+    t.player().position.add(0);
+    expect(t.state).toMatchObject({ isPlaying: true, currentIndex: 31 });
+    t.timeline.length = 0;
+    t.state._onPlayPausePressed();
+    expect(t.state.isPlaying).toBe(false);
+    t.state._onPlayPausePressed();
+    expect(t.state).toMatchObject({ isPlaying: true, currentIndex: 31 });
+    expect(t.timeline).toEqual([
+      'interstitial load',
+      'pause (isPlaying=false)',
+      'play (isPlaying=true)',
+    ]);
+  });
+
+  test('the slider shows its value at once and seeks to whole seconds', () => {
+    const t = started();
+    t.state._onSongSelected(0);
+    t.timeline.length = 0;
+    t.state._onSliderChanged(59.99);
+    expect(t.state.sliderValue).toBe(59.99);
+    expect(t.timeline).toEqual(['seek 59000000 (isPlaying=true)']);
+    t.player().position.add(59_500_000);
+    expect(t.state.sliderValue).toBe(59);
+  });
+
+  test.each([
+    [1_999_999, 1],
+    [0, 0],
+    [999, 0],
+    [205_900_000, 205],
+  ])('a position of %i µs shows %i s', (us, seconds) => {
+    const t = started();
+    t.player().position.add(us);
+    expect(t.state.sliderValue).toBe(seconds);
+    expect(t.rebuilds).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('disposal', () => {
+  test('disposes the player once; later reports and presses change nothing', () => {
+    const t = started();
+    t.state._onSongSelected(5);
+    const before = { ...t.state };
+    const positions = t.player().position;
+    t.state.dispose();
+    t.state.dispose();
+    expect(t.player().disposed).toBe(1);
+    t.rebuilds.mockClear();
+    positions.add(42_000_000);
+    t.state._onPositionChanged(42_000_000);
+    t.player().pressNotificationPlayPause();
+    expect(t.state.sliderValue).toBe(before.sliderValue);
+    expect(t.state.isPlaying).toBe(before.isPlaying);
+    expect(t.rebuilds).not.toHaveBeenCalled();
+  });
+});
+
+describe('any sequence of events', () => {
+  type Event =
+    | { kind: 'tile'; index: number }
+    | { kind: 'next' | 'previous' | 'playPause' | 'notification' | 'itemEnded' | 'dispose' }
+    | { kind: 'slider'; value: number }
+    | { kind: 'position'; us: number };
+
+  const event: fc.Arbitrary<Event> = fc.oneof(
+    fc.record({ kind: fc.constant('tile' as const), index: fc.integer({ min: 0, max: 31 }) }),
+    fc.record({
+      kind: fc.constantFrom(
+        'next' as const,
+        'previous' as const,
+        'playPause' as const,
+        'notification' as const,
+        'itemEnded' as const,
+      ),
+    }),
+    fc.record({
+      kind: fc.constant('slider' as const),
+      value: fc.double({ min: 0, max: 240, noNaN: true }),
+    }),
+    fc.record({
+      kind: fc.constant('position' as const),
+      us: fc.integer({ min: 0, max: 240_000_000 }),
+    }),
+    fc.record({ kind: fc.constant('dispose' as const) }),
+  );
+
+  test('keep currentIndex within 0..31, never throw, and ignore the player’s own moves', () => {
+    fc.assert(
+      fc.property(
+        fc.array(event, { maxLength: 60 }),
+        fc.array(fc.double({ min: 0, max: 0.999999, noNaN: true })),
+        (events, draws) => {
+          const t = started(draws);
+          for (const e of events) {
+            const before = { index: t.state.currentIndex, playing: t.state.isPlaying };
+            switch (e.kind) {
+              case 'tile':
+                t.state._onSongSelected(e.index);
+                break;
+              case 'next':
+                t.state._onNextPressed();
+                break;
+              case 'previous':
+                t.state._onPreviousPressed();
+                break;
+              case 'playPause':
+                t.state._onPlayPausePressed();
+                break;
+              case 'notification':
+                t.player().pressNotificationPlayPause();
+                break;
+              case 'slider':
+                t.state._onSliderChanged(e.value);
+                break;
+              case 'position':
+                t.player().position.add(e.us);
+                break;
+              case 'itemEnded':
+                t.player().currentItem.add(null);
+                expect(t.state.currentIndex).toBe(before.index);
+                expect(t.state.isPlaying).toBe(before.playing);
+                break;
+              case 'dispose':
+                t.state.dispose();
+                break;
+            }
+            expect(Number.isInteger(t.state.currentIndex)).toBe(true);
+            expect(t.state.currentIndex).toBeGreaterThanOrEqual(0);
+            expect(t.state.currentIndex).toBeLessThanOrEqual(31);
+          }
+        },
+      ),
+    );
+  });
+});
