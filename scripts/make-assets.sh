@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Regenerates the bundled songs (assets/audios/1.mp3 … 32.mp3) and the splash logo
+# (assets/music_logo.jpg). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
+# and leaves the working tree clean.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+SF2=/usr/share/sounds/sf2/FluidR3_GM.sf2
+COUNT=32
+
+missing=""
+for pair in python3:python3 fluidsynth:fluidsynth sox:sox ffmpeg:ffmpeg ffprobe:ffmpeg convert:imagemagick; do
+  command -v "${pair%%:*}" >/dev/null || missing+=" ${pair#*:}"
+done
+[ -f "$SF2" ] || missing+=" fluid-soundfont-gm"
+if [ -n "$missing" ]; then
+  echo "make-assets: missing tools; install them with: sudo apt-get install$missing" >&2
+  exit 1
+fi
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+python3 -I scripts/assets/compose.py "$work" "$COUNT" >"$work/songs.txt"
+while read -r n seconds; do
+  # Float output: several channels summed can exceed full scale; sox normalises afterwards.
+  fluidsynth -niq -g 0.5 -r 44100 -O float -T wav -F "$work/$n.wav" "$SF2" "$work/$n.mid" >/dev/null
+  # -R seeds sox's dither so the result repeats; the fade makes the cut sound like an ending.
+  sox -R -V1 "$work/$n.wav" -r 22050 "$work/$n.mono.wav" \
+    remix - trim 0 "$seconds" fade t 0.02 "$seconds" 2.5 norm -1
+  # CBR with the Xing/Info header so players know the duration without scanning; no ID3 tag,
+  # and bitexact so the encoder's version string does not end up in the file.
+  ffmpeg -nostdin -v error -y -i "$work/$n.mono.wav" -map_metadata -1 -fflags +bitexact \
+    -c:a libmp3lame -b:a 48k -ar 22050 -ac 1 -flags +bitexact -id3v2_version 0 -write_xing 1 \
+    "assets/audios/$n.mp3"
+done <"$work/songs.txt"
+
+# A white beamed pair of eighth notes on the app's purple-to-pink gradient.
+convert -size 512x512 gradient:'#7b2ff7-#f107a3' \
+  -fill white -stroke none \
+  -draw "translate 176,372 rotate -22 ellipse 0,0 62,44 0,360" \
+  -draw "translate 366,332 rotate -22 ellipse 0,0 62,44 0,360" \
+  -draw "rectangle 214,118 238,362" \
+  -draw "rectangle 404,78 428,322" \
+  -draw "polygon 214,96 428,52 428,112 214,156" \
+  -strip -quality 88 "assets/music_logo.jpg"
+
+bash scripts/assets/verify.sh "$COUNT"
