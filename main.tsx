@@ -9,6 +9,10 @@ import { initializeAds } from './platform/ads/ads';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 
+const styles = StyleSheet.create({
+  frame: { flex: 1, direction: 'ltr', backgroundColor: '#7E4ACC' },
+});
+
 /** The app frame: English (United States), left to right, light, no title. Made once. */
 const frame = (
   <GestureHandlerRootView style={StyleSheet.absoluteFill}>
@@ -47,7 +51,3 @@ export function main(): void {
   void loadAppFonts();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'ltr', backgroundColor: '#7E4ACC' },
-});

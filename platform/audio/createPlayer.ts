@@ -1,0 +1,13 @@
+import { AudioPlayer } from '../../player/AudioPlayer';
+import type { AudioPlayerApi } from '../../player/types';
+import { createMediaControls } from '../media/controls';
+import { createAudioEngine } from './engine';
+
+/** The app's audio player on this platform's engine and media controls. */
+export function createAudioPlayer(id: string): AudioPlayerApi {
+  return new AudioPlayer(id, {
+    engine: createAudioEngine(),
+    controls: createMediaControls(),
+    log: (line) => console.log(line),
+  });
+}
