@@ -2,7 +2,12 @@ import * as fc from 'fast-check';
 
 import { ValueStream } from '../../player/stream';
 import type { AudioItem, AudioPlayerApi, CurrentItem, OpenOptions } from '../../player/types';
-import type { AdsPort, BannerListener, InterstitialCallbacks } from '../../platform/ads/types';
+import type {
+  AdsPort,
+  BannerAdHandle,
+  BannerListener,
+  InterstitialCallbacks,
+} from '../../platform/ads/types';
 import { audios, songNames } from '../catalogue';
 import { _HomeScreenState } from '../home_state';
 
@@ -59,13 +64,18 @@ function setup(draws: number[] = []) {
   const players: FakePlayer[] = [];
   const interstitials: InterstitialCallbacks[] = [];
   let bannerListener: BannerListener | null = null;
-  const banner = {
-    disposed: false,
-    load: jest.fn(() => timeline.push('banner load')),
-    dispose: jest.fn(() => {
-      banner.disposed = true;
+  const banner: BannerAdHandle = {
+    status: 'created',
+    get disposed() {
+      return this.status === 'disposed';
+    },
+    load() {
+      timeline.push('banner load');
+    },
+    dispose() {
       timeline.push('banner dispose');
-    }),
+    },
+    subscribe: () => () => {},
   };
   const ads: AdsPort = {
     createBanner: (listener) => {

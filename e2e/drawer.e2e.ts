@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readSettings } from '../settings';
+
+// The side drawer on the production web export. The share service and the link opener are the
+// browser's own (navigator.share, window.open), stubbed by an init script that records each call.
+
+interface DrawerRecord {
+  shares: { title?: string; text?: string; url?: string }[];
+  opened: { url: string; target: string | undefined; features: string | undefined }[];
+}
+
+declare global {
+  interface Window {
+    __drawer: DrawerRecord;
+  }
+}
+
+/** Runs in the page before any of its scripts. Self-contained: it is sent as source. */
+function recordShareAndOpen(): void {
+  const record: DrawerRecord = { shares: [], opened: [] };
+  window.__drawer = record;
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data: ShareData) => {
+      record.shares.push({ ...data });
+      return Promise.resolve();
+    },
+  });
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    record.opened.push({ url: String(url), target, features });
+    return null;
+  };
+}
+
+// The export reads its settings from the environment as this process does (app.config.ts).
+const settings = readSettings(process.env);
+
+const ROWS = [
+  { testID: 'drawer-share', label: 'مشاركة' },
+  { testID: 'drawer-rate', label: 'تقييمنا' },
+  { testID: 'drawer-apps', label: 'تطبيقاتنا' },
+  { testID: 'drawer-facebook', label: 'فيسبوك' },
+  { testID: 'drawer-whatsapp', label: 'واتساب' },
+];
+
+async function drawerBox(page: Page) {
+  return page.getByTestId('side-drawer').boundingBox();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await expect.poll(async () => (await drawerBox(page))?.x).toBe(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(recordShareAndOpen);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+test('opens from the menu button over the whole width, blurred and dimmed behind', async ({
+  page,
+}) => {
+  const viewport = page.viewportSize()!;
+  const closed = await drawerBox(page);
+  expect(closed!.x + closed!.width).toBeLessThanOrEqual(0);
+
+  await openDrawer(page);
+  expect(await drawerBox(page)).toEqual({ x: 0, y: 0, ...viewport });
+
+  // Each row: its icon at the left edge and its label at the right, inside 16 of padding.
+  for (const { testID, label } of ROWS) {
+    const row = page.getByTestId(testID);
+    await expect(row).toContainText(label);
+    const edges = await row.evaluate((element) => {
+      const line = element.firstElementChild!;
+      const [icon, text] = Array.from(line.children).map((child) => child.getBoundingClientRect());
+      const rowBox = element.getBoundingClientRect();
+      return {
+        rowLeft: rowBox.left,
+        rowRight: rowBox.right,
+        iconLeft: icon!.left,
+        labelRight: text!.right,
+        labelLeft: text!.left,
+        iconRight: icon!.right,
+      };
+    });
+    expect(edges.rowLeft).toBe(0);
+    expect(edges.rowRight).toBe(viewport.width);
+    expect(edges.iconLeft).toBeCloseTo(16, 0);
+    expect(edges.labelRight).toBeCloseTo(viewport.width - 16, 0);
+    expect(edges.labelLeft).toBeGreaterThan(edges.iconRight);
+  }
+
+  // A 10 px Gaussian blur over the whole screen, drawn above the library's scrim (a sibling
+  // painted before the drawer), which dims the home screen.
+  const backdrop = page.getByTestId('drawer-backdrop');
+  expect(await backdrop.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe(
+    'blur(10px)',
+  );
+  expect(await backdrop.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+  const scrim = page.getByRole('button', { name: 'Close drawer' }).locator('..');
+  await expect(scrim).toHaveCSS('opacity', '1');
+  await expect(scrim).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+});
+
+test('each row sends its request and leaves the drawer open', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openDrawer(page);
+
+  const record = () => page.evaluate(() => window.__drawer);
+  const listing = `https://${settings.storeHost}/store/apps/details?id=${settings.applicationId}`;
+
+  await page.getByTestId('drawer-share').click();
+  await expect
+    .poll(async () => (await record()).shares)
+    .toEqual([{ title: 'Check out this website!', text: ' اجمل اغاني Qorvalen', url: listing }]);
+
+  for (const testID of ['drawer-rate', 'drawer-apps', 'drawer-facebook', 'drawer-whatsapp']) {
+    await page.getByTestId(testID).click();
+  }
+  const opened = (await record()).opened;
+  expect(opened.map(({ target, features }) => [target, features])).toEqual(
+    Array(4).fill(['_blank', 'noopener']),
+  );
+  const urls = opened.map(({ url }) => new URL(url));
+  expect(urls.map((url) => url.protocol)).toEqual(Array(4).fill('https:'));
+  expect(urls.map((url) => url.host)).toEqual([
+    settings.storeHost,
+    settings.storeHost,
+    settings.facebookHost,
+    settings.whatsappHost,
+  ]);
+  expect(urls.map((url) => url.pathname)).toEqual([
+    '/store/apps/details',
+    '/store/apps/developer',
+    '/profile.php',
+    '/qr/' + encodeURIComponent(settings.whatsappContactCode),
+  ]);
+  expect(urls.map((url) => Object.fromEntries(url.searchParams))).toEqual([
+    { id: settings.applicationId },
+    { id: settings.developerName },
+    { id: settings.facebookProfileId, mibextid: settings.facebookMibextid },
+    {},
+  ]);
+  // The rate row and the share request name the same listing; the developer name is
+  // form-encoded (a blank as '+').
+  expect(opened[0]!.url).toBe(listing);
+  expect(urls[1]!.search).toBe(
+    '?' + new URLSearchParams({ id: settings.developerName }).toString(),
+  );
+  expect((await record()).shares).toHaveLength(1);
+
+  // Still open once any closing transition would have finished.
+  await page.waitForTimeout(500);
+  expect((await drawerBox(page))?.x).toBe(0);
+  await expect(page.getByTestId('drawer-whatsapp')).toBeInViewport();
+  expect(lines.filter((line) => /Error sharing|Could not open link/.test(line))).toEqual([]);
+});

@@ -1,0 +1,195 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openLink } from '../platform/links/links';
+import { errorText } from '../platform/errorText';
+import { share } from '../platform/share/share';
+import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
+import type { BlurTargetRef } from './drawer_blur_types';
+import { fonts } from './fonts';
+import { links, shareRequest } from './links';
+
+/** W and H: the screen's logical size, read again at every render. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** Waits for the share sheet's answer; a failure is one console line and nothing else. */
+async function _onSharePressed(): Promise<void> {
+  try {
+    await share(shareRequest());
+  } catch (error) {
+    console.log('Error sharing: ' + errorText(error));
+  }
+}
+
+function DrawerButton(props: {
+  size: ScreenSize;
+  icon: IconName;
+  label: string;
+  action: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const { width: W, height: H } = props.size;
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.action}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        styles.buttonTarget,
+        { width: W, paddingTop: insets.top, paddingBottom: insets.bottom },
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.buttonRow, { height: 0.05 * H }]}>
+        <MaterialIcons name={props.icon} size={0.04 * H} color="white" />
+        <Text style={[styles.buttonLabel, { fontSize: 0.05 * W }]}>{props.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One drawer row: W wide, icon at the left, label at the right, the whole row one tap target. */
+export function myButton(
+  size: ScreenSize,
+  icon: IconName,
+  label: string,
+  action: () => void,
+  testID?: string,
+): React.JSX.Element {
+  return <DrawerButton size={size} icon={icon} label={label} action={action} testID={testID} />;
+}
+
+// A Material divider takes 16 of height with the rule centred in it.
+const DIVIDER_EXTENT = 16;
+
+function Divider(props: { width: number }): React.JSX.Element {
+  const thickness = props.width / 200;
+  return (
+    <View style={{ paddingVertical: (DIVIDER_EXTENT - thickness) / 2 }}>
+      <View style={{ height: thickness, backgroundColor: 'white' }} />
+    </View>
+  );
+}
+
+function DrawerContent(props: {
+  size: ScreenSize;
+  blurTarget: BlurTargetRef;
+  onClose: () => void;
+}): React.JSX.Element {
+  const { size } = props;
+  const { width: W, height: H } = size;
+  return (
+    <View testID="side-drawer" style={styles.fill}>
+      <DrawerBackdrop targetRef={props.blurTarget} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+      >
+        {myButton(size, 'share', 'مشاركة', () => void _onSharePressed(), 'drawer-share')}
+        {myButton(
+          size,
+          'star-border',
+          'تقييمنا',
+          () => openLink(links.storeListing),
+          'drawer-rate',
+        )}
+        {myButton(
+          size,
+          'phone-android',
+          'تطبيقاتنا',
+          () => openLink(links.developerPage),
+          'drawer-apps',
+        )}
+        <View style={{ height: 0.03 * H }} />
+        <Divider width={W} />
+        <Text style={[styles.heading, { fontSize: 0.03 * W }]}>تواصل معنا</Text>
+        <Divider width={W} />
+        <View style={{ height: 0.03 * H }} />
+        {myButton(
+          size,
+          'facebook',
+          'فيسبوك',
+          () => openLink(links.facebookProfile),
+          'drawer-facebook',
+        )}
+        {myButton(size, 'call', 'واتساب', () => openLink(links.whatsappContact), 'drawer-whatsapp')}
+        {Platform.OS === 'web' ? (
+          // The drawer is as wide as the page, so it hides the library's scrim button and the web
+          // has no swipe: a tap on the blurred space below the rows stands in for a scrim tap.
+          <Pressable
+            testID="drawer-dismiss"
+            focusable={false}
+            style={styles.fill}
+            onPress={props.onClose}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The home screen's side drawer, as wide as the screen, over the blurred and dimmed home screen.
+ * It closes only when swiped back (on the web, where there is no swipe, by a tap beside the
+ * rows); tapping a row leaves it open. The drawer library installs no back handler, so the home
+ * screen's back guard alone decides what the system back button does.
+ */
+export function SideDrawer(props: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const size = useWindowDimensions();
+  const blurTarget = useRef<View | null>(null);
+  return (
+    <Drawer
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      direction="ltr"
+      drawerPosition="left"
+      drawerType="front"
+      swipeEnabled
+      drawerStyle={{ width: size.width, backgroundColor: 'transparent' }}
+      renderDrawerContent={() => (
+        <DrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
+      )}
+    >
+      <BlurTargetHost targetRef={blurTarget}>{props.children}</BlurTargetHost>
+    </Drawer>
+  );
+}
+
+const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  buttonTarget: { paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttonLabel: { flexShrink: 1, fontFamily: fonts.cairo, color: 'white', textAlign: 'right' },
+  heading: { fontFamily: fonts.readexBold, color: 'white', textAlign: 'center' },
+});
