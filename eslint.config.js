@@ -11,6 +11,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    ignores: ['node_modules/*', 'dist*/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'node_modules/*',
+      'dist*/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.tmp/*',
+      '.expo/*',
+    ],
   },
 ]);
