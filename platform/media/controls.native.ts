@@ -1,0 +1,149 @@
+import {
+  Command,
+  MediaControl,
+  PlaybackState,
+  type MediaControlEvent,
+  type MediaMetadata,
+} from 'expo-media-control';
+
+import type { Log, MediaCommand, MediaControls, MediaState } from '../../player/types';
+import { errorText } from '../errorText';
+
+/** Exactly the notification's buttons and seek bar: no stop, no skip, no rating. */
+const CAPABILITIES = [
+  Command.PREVIOUS_TRACK,
+  Command.PLAY,
+  Command.PAUSE,
+  Command.NEXT_TRACK,
+  Command.SEEK,
+];
+const COMPACT = [Command.PREVIOUS_TRACK, Command.PLAY, Command.NEXT_TRACK];
+
+/**
+ * The items carry no title or artist, but the library's notification writes "Unknown" and
+ * "Unknown Artist" where the metadata has none; empty texts keep those lines blank.
+ */
+function blankMetadata(durationSec?: number): MediaMetadata {
+  return durationSec === undefined
+    ? { title: '', artist: '' }
+    : { title: '', artist: '', duration: durationSec };
+}
+
+/** How far the reported position may drift from the notification's own clock before a resync. */
+const RESYNC_SEC = 1.5;
+
+/**
+ * The Android media notification (expo-media-control). Its calls are asynchronous and the
+ * library binds its service in the background, so they run one after another in call order.
+ */
+class NativeMediaControls implements MediaControls {
+  private handler: ((command: MediaCommand) => void) | null = null;
+  private removeListener: (() => void) | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private shown = false;
+  private lastDuration: number | null = null;
+  private lastPlaying: boolean | null = null;
+  private lastPositionSec = 0;
+  private lastAtMs = 0;
+
+  constructor(private readonly log: Log) {}
+
+  setHandler(handler: (command: MediaCommand) => void): void {
+    this.handler = handler;
+    this.removeListener ??= MediaControl.addListener((event) => this.onEvent(event));
+  }
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.lastDuration = null;
+    this.lastPlaying = null;
+    this.run('enable', () =>
+      MediaControl.enableMediaControls({
+        capabilities: CAPABILITIES,
+        compactCapabilities: COMPACT,
+      }),
+    );
+    this.run('metadata', () => MediaControl.updateMetadata(blankMetadata()));
+  }
+
+  update(state: MediaState): void {
+    if (!this.shown) return;
+    const duration = state.durationSec;
+    if (duration !== null && Number.isFinite(duration) && duration > 0) {
+      if (duration !== this.lastDuration) {
+        this.lastDuration = duration;
+        // The notification's seek bar takes its length from the metadata.
+        this.run('metadata', () => MediaControl.updateMetadata(blankMetadata(duration)));
+      }
+    }
+    const raw = Number.isFinite(state.positionSec) ? Math.max(0, state.positionSec) : 0;
+    const position = this.lastDuration !== null ? Math.min(raw, this.lastDuration) : raw;
+    // The notification runs its own clock from position and rate; telling it every report
+    // would only interrupt that, so it hears of changes of state and of jumps (seeks).
+    const now = Date.now();
+    const expected = this.lastPositionSec + (this.lastPlaying ? (now - this.lastAtMs) / 1000 : 0);
+    if (state.playing === this.lastPlaying && Math.abs(position - expected) < RESYNC_SEC) return;
+    this.lastPlaying = state.playing;
+    this.lastPositionSec = position;
+    this.lastAtMs = now;
+    const playbackState = state.playing ? PlaybackState.PLAYING : PlaybackState.PAUSED;
+    const rate = state.playing ? 1 : 0;
+    this.run('state', () => MediaControl.updatePlaybackState(playbackState, position, rate));
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    // Stops the library's service, which removes the notification.
+    this.run('disable', () => MediaControl.disableMediaControls());
+  }
+
+  dispose(): void {
+    this.hide();
+    this.removeListener?.();
+    this.removeListener = null;
+    this.handler = null;
+  }
+
+  private onEvent(event: MediaControlEvent): void {
+    if (!this.shown) return;
+    const command = toCommand(event);
+    if (command) this.handler?.(command);
+  }
+
+  private run(what: string, call: () => Promise<void>): void {
+    this.queue = this.queue.then(() =>
+      call().catch((error: unknown) =>
+        this.log(`Media controls ${what} failed: ${errorText(error)}`),
+      ),
+    );
+  }
+}
+
+function toCommand(event: MediaControlEvent): MediaCommand | null {
+  switch (event.command) {
+    case Command.PLAY:
+      return { type: 'play' };
+    case Command.PAUSE:
+      return { type: 'pause' };
+    case Command.PREVIOUS_TRACK:
+      return { type: 'previous' };
+    case Command.NEXT_TRACK:
+      return { type: 'next' };
+    case Command.SEEK: {
+      const position: unknown = event.data?.position;
+      return typeof position === 'number' && Number.isFinite(position)
+        ? { type: 'seek', positionSec: Math.max(0, position) }
+        : null;
+    }
+    default:
+      // Nothing else is offered; a stray stop (a headset's) must not stop the app's player.
+      return null;
+  }
+}
+
+/** The Android media notification. */
+export function createMediaControls(log: Log = (line) => console.log(line)): MediaControls {
+  return new NativeMediaControls(log);
+}
