@@ -8,11 +8,20 @@ export interface BannerListener {
   onAdImpression(): void;
 }
 
+/**
+ * Where a banner is in its life. `loading` means its load has been started (the banner view may
+ * be inserted from then on); `disposed` is final, and no event reaches the listener after it.
+ */
+export type BannerStatus = 'created' | 'loading' | 'loaded' | 'disposed';
+
 /** The home screen's one banner: created with its listener, loaded once, never replaced. */
 export interface BannerAdHandle {
   load(): void;
   dispose(): void;
   readonly disposed: boolean;
+  readonly status: BannerStatus;
+  /** Runs `onChange` after every change of `status`; returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
 }
 
 export interface InterstitialHandle {

@@ -1,0 +1,207 @@
+import React, { act, useSyncExternalStore } from 'react';
+import { Platform, View } from 'react-native';
+
+import type { _HomeScreenState } from '../../../myscreen/home_state';
+import { BannerView, initializeAds } from '../ads.web';
+import { showTestInterstitial } from '../interstitial_overlay.web';
+import { createTestAds, type TestAdsMode } from '../test_ads';
+import { homeState } from './state_fixture';
+
+// The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
+const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
+
+interface Root {
+  render(element: React.ReactNode): void;
+  unmount(): void;
+}
+
+function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  return (
+    <View testID="banner-slot" style={{ height: 60 }}>
+      <BannerView banner={state.bannerAd} />
+    </View>
+  );
+}
+
+const mounted: (() => void)[] = [];
+
+/** The state with the stand-in ads in the given mode, its banner slot mounted in the page. */
+function mount(mode: TestAdsMode, draws: number[] = []) {
+  const ads = createTestAds({ mode, showInterstitial: () => showTestInterstitial() });
+  const t = homeState(ads, draws);
+  // react-dom ships no types here; only createRoot is needed.
+  const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+    'react-dom/client',
+  );
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  t.state.initState();
+  act(() => root.render(<Slot state={t.state} />));
+  mounted.push(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+  const find = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const findAll = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { ...t, find, findAll, advance, slot: () => find('banner-slot')! };
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  for (const unmount of mounted.splice(0)) unmount();
+  for (const overlay of document.querySelectorAll('[data-testid="test-interstitial"]')) {
+    overlay.remove();
+  }
+  jest.useRealTimers();
+});
+
+const OFF_TEXT =
+  'code: ads-off, domain: test-ads, message: Ads are turned off in this build, responseInfo: null';
+
+describeWeb('stand-in banner', () => {
+  test('arrives later through the listener, then shows a labelled test banner, counted once', () => {
+    const t = mount('test', [0, 0]);
+    expect(t.find('test-banner')).toBeNull();
+    t.advance(299);
+    expect(t.timeline).toEqual([]);
+    expect(t.slot().textContent).toBe('');
+
+    t.advance(1);
+    expect(t.timeline).toEqual(['log Ad loaded.', 'log Ad impression.']);
+    const banner = t.find('test-banner');
+    expect(banner?.textContent).toContain('Test ad');
+    expect(banner?.getAttribute('aria-label')).toBe('Test ad');
+    expect(t.slot().contains(banner)).toBe(true);
+
+    // Rebuilds leave the same banner in place and count no second impression.
+    act(() => {
+      t.state._onSongSelected(1);
+      t.state._onSongSelected(2);
+      t.player().position.add(4_000_000);
+    });
+    expect(t.find('test-banner')).toBe(banner);
+    expect(t.timeline.filter((l) => l.startsWith('log Ad'))).toEqual([
+      'log Ad loaded.',
+      'log Ad impression.',
+    ]);
+  });
+
+  test('with ads off the load fails later: disposed, logged, the slot blank for good', () => {
+    const t = mount('off', [0, 0]);
+    t.advance(300);
+    expect(t.timeline).toEqual([`log Ad faild to load: ${OFF_TEXT}`]);
+    expect(t.state.bannerAd.disposed).toBe(true);
+
+    act(() => {
+      t.state._onSongSelected(5);
+      t.state._onSliderChanged(9);
+      t.state.bannerAd.load();
+    });
+    t.advance(10_000);
+    expect(t.find('test-banner')).toBeNull();
+    expect(t.slot().textContent).toBe('');
+    expect(t.timeline.filter((l) => l.startsWith('log Ad'))).toHaveLength(1);
+  });
+
+  test('a banner disposed while its load is under way hears nothing more', () => {
+    const t = mount('test');
+    act(() => t.state.bannerAd.dispose());
+    t.advance(1_000);
+    expect(t.timeline).toEqual([]);
+    expect(t.find('test-banner')).toBeNull();
+  });
+
+  test('nothing loads before the load is started', () => {
+    const ads = createTestAds({ mode: 'test', showInterstitial: () => {} });
+    const onAdLoaded = jest.fn();
+    ads.createBanner({
+      onAdLoaded,
+      onAdFailedToLoad: jest.fn(),
+      onAdOpened: jest.fn(),
+      onAdClosed: jest.fn(),
+      onAdImpression: jest.fn(),
+    });
+    jest.advanceTimersByTime(10_000);
+    expect(onAdLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describeWeb('stand-in interstitials', () => {
+  test('arrive later and go over the whole page; each closes on its own; media is left alone', () => {
+    const media = {
+      play: jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined),
+      pause: jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {}),
+      load: jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {}),
+    };
+    const audio = document.body.appendChild(document.createElement('audio'));
+    const t = mount('test', [0.9]);
+    act(() => t.state._onSongSelected(0)); // draw above 0.5: one load
+    act(() => t.state._onPlayPausePressed()); // a pause: a second load
+    t.advance(499);
+    expect(t.find('test-interstitial')).toBeNull();
+    t.advance(1);
+
+    const overlays = t.findAll('test-interstitial');
+    expect(overlays).toHaveLength(2);
+    for (const overlay of overlays) {
+      expect(overlay.parentElement).toBe(document.body);
+      expect(overlay.getAttribute('role')).toBe('dialog');
+      expect(overlay.textContent).toContain('Test ad');
+      expect((overlay as HTMLElement).style.position).toBe('fixed');
+    }
+    const closes = t.findAll('interstitial-close') as HTMLElement[];
+    expect(closes.map((c) => c.getAttribute('aria-label'))).toEqual(['Close ad', 'Close ad']);
+    // The newest is on top and has the focus.
+    expect(document.activeElement).toBe(closes[1]);
+
+    act(() => closes[1]!.click());
+    expect(t.findAll('test-interstitial')).toEqual([overlays[0]]);
+    act(() => closes[0]!.click());
+    expect(t.findAll('test-interstitial')).toHaveLength(0);
+
+    expect(audio.isConnected).toBe(true);
+    for (const spy of Object.values(media)) expect(spy).not.toHaveBeenCalled();
+    audio.remove();
+    for (const spy of Object.values(media)) spy.mockRestore();
+  });
+
+  test('a loaded interstitial shows once', () => {
+    const shows = jest.fn();
+    const ads = createTestAds({ mode: 'test', showInterstitial: shows });
+    ads.loadInterstitial({
+      onAdLoaded: (ad) => {
+        ad.show();
+        ad.show();
+      },
+      onAdFailedToLoad: jest.fn(),
+    });
+    jest.advanceTimersByTime(500);
+    expect(shows).toHaveBeenCalledTimes(1);
+  });
+
+  test('with ads off every load fails later with the failure line and shows nothing', () => {
+    const t = mount('off', [0.9]);
+    t.advance(300); // the banner's failure
+    t.timeline.length = 0;
+    act(() => t.state._onSongSelected(3));
+    t.advance(500);
+    expect(t.timeline).toEqual([
+      'log تم تشغيل الإعلان',
+      'playAt 3',
+      `log InterstitialAd failed to load: ${OFF_TEXT}`,
+    ]);
+    expect(t.find('test-interstitial')).toBeNull();
+  });
+});
+
+describeWeb('initialisation', () => {
+  test('has nothing to do on the web', async () => {
+    await expect(initializeAds()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,99 @@
+import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import { config } from '../../config';
+import { adLoadErrorFrom } from './ad_error';
+import { ObservableBanner } from './banner_handle';
+import type { AdsPort, BannerAdHandle, InterstitialCallbacks } from './types';
+
+// No keywords, content URL, extras, personalisation setting or other targeting. One object, so
+// the banner view's props never change between renders.
+const EMPTY_REQUEST = Object.freeze({});
+
+/**
+ * Starts the SDK's initialisation and hands back its promise untouched: the caller does not wait,
+ * and a failure (also one thrown at once) surfaces as an unhandled rejection.
+ */
+export function initializeAds(): Promise<unknown> {
+  try {
+    return mobileAds().initialize();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function loadInterstitial(callbacks: InterstitialCallbacks): void {
+  const ad = InterstitialAd.createForAdRequest(config.interstitialUnitId, EMPTY_REQUEST);
+  let loaded = false;
+  ad.addAdEventListener(AdEventType.LOADED, () => {
+    loaded = true;
+    callbacks.onAdLoaded({
+      show() {
+        // A failed show is not reported to the app.
+        ad.show().catch(() => {});
+      },
+    });
+  });
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    // After the load, errors are about showing; those are not reported either.
+    if (loaded) return;
+    // Released before the app hears of the failure, so nothing holds a dead ad.
+    ad.destroy();
+    callbacks.onAdFailedToLoad(adLoadErrorFrom(error));
+  });
+  ad.load();
+}
+
+export const ads: AdsPort = {
+  // The SDK loads a banner when its view mounts, so starting the load only marks the banner as
+  // loading: the banner view then mounts the SDK's view, whose request goes out in that commit.
+  createBanner: (listener) => new ObservableBanner(listener),
+  loadInterstitial,
+};
+
+/**
+ * The SDK's view for a banner, fixed 320 × 50 and centred in the slot. It is mounted once, when
+ * the load has been started, is never re-rendered by rebuilds of the screen (its element is made
+ * once per banner) and is unmounted for good when the banner is disposed; the slot then stays
+ * blank at its own height.
+ */
+export const BannerView = memo(function BannerView({
+  banner,
+}: {
+  banner: BannerAdHandle;
+}): React.JSX.Element {
+  const subscribe = useCallback((onChange: () => void) => banner.subscribe(onChange), [banner]);
+  const getStatus = useCallback(() => banner.status, [banner]);
+  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
+  const sdkView = useMemo(() => {
+    // Only banners made by this port can hear the SDK's events.
+    if (!(banner instanceof ObservableBanner)) return null;
+    return (
+      <BannerAd
+        unitId={config.bannerUnitId}
+        size={BannerAdSize.BANNER}
+        requestOptions={EMPTY_REQUEST}
+        onAdLoaded={() => banner.deliverLoaded()}
+        onAdFailedToLoad={(error) => banner.deliverFailedToLoad(adLoadErrorFrom(error))}
+        onAdOpened={() => banner.deliverOpened()}
+        onAdClosed={() => banner.deliverClosed()}
+        onAdImpression={() => banner.deliverImpression()}
+      />
+    );
+  }, [banner]);
+  const showing = status === 'loading' || status === 'loaded';
+  return (
+    <View style={styles.fill}>{showing ? <View style={styles.banner}>{sdkView}</View> : null}</View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,75 @@
+import React, { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { showTestInterstitial } from './interstitial_overlay.web';
+import { createTestAds, TestBanner } from './test_ads';
+import type { AdsPort, BannerAdHandle } from './types';
+
+// AdMob does not serve the web: a build shows labelled test ads, or none at all (WEB_ADS=off),
+// through the same port, listener and log lines as on Android.
+export const ads: AdsPort = createTestAds({
+  mode: config.webAds,
+  showInterstitial: () => showTestInterstitial(),
+});
+
+/** Nothing to initialise on the web. */
+export function initializeAds(): Promise<unknown> {
+  return Promise.resolve();
+}
+
+function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.Element {
+  useEffect(() => {
+    if (banner instanceof TestBanner) banner.reportShown();
+  }, [banner]);
+  return (
+    <View testID="test-banner" accessibilityLabel="Test ad" style={styles.banner}>
+      <Text style={styles.badge}>Test ad</Text>
+      <Text style={styles.caption}>320 × 50 test banner</Text>
+    </View>
+  );
+}
+
+/**
+ * The banner slot's content: the 320 × 50 test banner, centred, once it has loaded; nothing
+ * before that and nothing after the banner has been disposed (the slot keeps its own height).
+ */
+export const BannerView = memo(function BannerView({
+  banner,
+}: {
+  banner: BannerAdHandle;
+}): React.JSX.Element {
+  const subscribe = useCallback((onChange: () => void) => banner.subscribe(onChange), [banner]);
+  const getStatus = useCallback(() => banner.status, [banner]);
+  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
+  return (
+    <View style={styles.fill}>
+      {status === 'loaded' ? <TestBannerCreative banner={banner} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    width: 320,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#dadce0',
+  },
+  badge: {
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: '#1a73e8',
+    borderRadius: 3,
+    color: '#1a73e8',
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  caption: { color: '#3c4043', fontSize: 13 },
+});

@@ -1,0 +1,79 @@
+import type { BannerAdHandle, BannerListener, BannerStatus } from './types';
+
+/**
+ * A banner as the app sees it: its status (which the banner view renders from) and a gate
+ * between the ad source and the app's listener. The source reports through the `deliver*`
+ * methods; once the banner is disposed nothing reaches the listener any more.
+ */
+export class ObservableBanner implements BannerAdHandle {
+  private _status: BannerStatus = 'created';
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    private readonly listener: BannerListener,
+    /** Runs once, when the load is started. */
+    private readonly onLoadStarted: (banner: ObservableBanner) => void = () => {},
+  ) {}
+
+  get status(): BannerStatus {
+    return this._status;
+  }
+
+  get disposed(): boolean {
+    return this._status === 'disposed';
+  }
+
+  /** Starts the load once; later calls, and calls after disposal, do nothing. */
+  load(): void {
+    if (this._status !== 'created') return;
+    this.setStatus('loading');
+    this.onLoadStarted(this);
+  }
+
+  dispose(): void {
+    if (this._status === 'disposed') return;
+    this.setStatus('disposed');
+  }
+
+  subscribe = (onChange: () => void): (() => void) => {
+    this.watchers.add(onChange);
+    return () => {
+      this.watchers.delete(onChange);
+    };
+  };
+
+  /** A snapshot getter for useSyncExternalStore. */
+  getStatus = (): BannerStatus => this._status;
+
+  deliverLoaded(): void {
+    if (!this.isLive()) return;
+    if (this._status === 'loading') this.setStatus('loaded');
+    this.listener.onAdLoaded();
+  }
+
+  deliverFailedToLoad(error: unknown): void {
+    if (this.isLive()) this.listener.onAdFailedToLoad(error);
+  }
+
+  deliverOpened(): void {
+    if (this.isLive()) this.listener.onAdOpened();
+  }
+
+  deliverClosed(): void {
+    if (this.isLive()) this.listener.onAdClosed();
+  }
+
+  deliverImpression(): void {
+    if (this.isLive()) this.listener.onAdImpression();
+  }
+
+  /** Events count only between the start of the load and the disposal. */
+  private isLive(): boolean {
+    return this._status === 'loading' || this._status === 'loaded';
+  }
+
+  private setStatus(status: BannerStatus): void {
+    this._status = status;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
