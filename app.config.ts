@@ -23,7 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#7E4ACC',
       foregroundImage: './assets/android-icon-foreground.png',
     },
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // No microphone, and no drawing over other apps (only the debug tools want that).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
