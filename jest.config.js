@@ -4,13 +4,18 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatform
 const shared = {
   testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)', '<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
-// The presets carry watch plugins, which are only valid at the top level.
+// The presets carry watch plugins, which are only valid at the top level. Their setup files
+// (globals such as __DEV__, the native module mocks) run before ours.
 const project = (preset, displayName) => {
   const { watchPlugins: _unused, ...rest } = preset;
-  return { ...rest, ...shared, displayName };
+  return {
+    ...rest,
+    ...shared,
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    displayName,
+  };
 };
 
 module.exports = {

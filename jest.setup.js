@@ -1,1 +1,34 @@
 // Keep jest output readable: the app logs to the console on purpose, tests spy on it.
+
+// --- Reanimated 4 (splash screen tests) ---------------------------------------
+// Worklets has no native runtime under Jest: its own mock runs worklets on the JS thread, and
+// animations advance with Jest's fake timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// jsdom (the web project) has no matchMedia; Reanimated reads the reduced-motion query at import.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  });
+}
+require('react-native-reanimated').setUpTests();
+// --- end Reanimated ---------------------------------------------------------------
+
+// --- Gesture handler (side drawer tests) -------------------------------------------
+// react-native-drawer-layout's Android drawer is built on gesture handler, whose native module
+// Jest has not got; the library's own setup swaps in its mocks.
+require('react-native-gesture-handler/jestSetup');
+// --- end gesture handler ------------------------------------------------------------
+
+// --- Ads (react-native-google-mobile-ads) -------------------------------------------
+// The SDK's JavaScript needs its native modules at import. Every Android-project test that
+// reaches the ads adapter (through the home screen) gets a fake SDK in which nothing loads
+// unless a test drives it (platform/ads/__tests__/fake_sdk.tsx).
+jest.mock('react-native-google-mobile-ads', () => require('./platform/ads/__tests__/fake_sdk'));
+// --- end Ads --------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAds } from './platform/ads/ads';
+import { errorText } from './platform/errorText';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 
@@ -45,9 +47,15 @@ export function prepareFrame(): void {
 }
 
 export function main(): void {
+  // The native splash (plain #7E4ACC, the gradient's first colour) hides by itself when the
+  // first frame of the app appears; without its fade, the app's own splash shows from frame 0.
+  SplashScreen.setOptions({ duration: 0, fade: false });
   prepareFrame();
-  // Not awaited: a failed initialisation only means that ads fail to load later.
-  void initializeAds();
+  // Not awaited: a failed initialisation only means that ads fail to load later. Release builds
+  // drop unhandled rejections silently, so the failure is logged here.
+  initializeAds().catch((error: unknown) => {
+    console.log('Ads initialisation failed: ' + errorText(error));
+  });
   void loadAppFonts();
   registerRootComponent(MyApp);
 }
