@@ -15,11 +15,17 @@ export const fonts = {
  * texts show in the fallback font.
  */
 export function loadAppFonts(): Promise<void> {
+  // Swap: the browser shows the fallback font at once instead of hiding the text.
+  const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
   return Font.loadAsync({
-    [fonts.cairo]: require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
-    [fonts.cairoBold]: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
-    [fonts.readex]: require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
-    [fonts.readexBold]: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+    [fonts.cairo]: swap(require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf')),
+    [fonts.cairoBold]: swap(require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf')),
+    [fonts.readex]: swap(
+      require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
+    ),
+    [fonts.readexBold]: swap(
+      require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+    ),
   }).catch((error: unknown) => {
     console.log('Font loading failed: ' + errorText(error));
   });
