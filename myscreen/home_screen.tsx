@@ -1,0 +1,200 @@
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AudioItem } from '../player/types';
+import { BannerView } from '../platform/ads/ads';
+import { fonts } from './fonts';
+import { backgroundGradient } from './gradient';
+import { defaultHomeDeps } from './home_deps';
+import { _HomeScreenState, type HomeScreenDeps } from './home_state';
+import { IconButton } from './icon_button';
+import { SideDrawer } from './side_drawer';
+import { _buildSongDetailsContainer, songDetailsHandlers } from './song_details';
+import { buildTile } from './tile';
+
+const TOP_BAR_HEIGHT = 56;
+const BANNER_HEIGHT = 60;
+
+/** The app's main screen, for the rest of the app's life once the splash has handed over. */
+export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Element {
+  const [state] = useState(() => new _HomeScreenState(deps ?? defaultHomeDeps()));
+  // Before the first paint, so the player exists by the time anything can be tapped.
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useBackButtonGuard();
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const { width: W, height: H } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Made once per screen: tiles and panel controls get the same callbacks at every rebuild,
+  // and the banner view is never recreated.
+  const onTileTaps = useMemo(
+    () => state.audios.map((_, i) => () => state._onSongSelected(i)),
+    [state],
+  );
+  const handlers = useMemo(() => songDetailsHandlers(state), [state]);
+  const banner = useMemo(() => <BannerView banner={state.bannerAd} />, [state]);
+
+  const renderTile = useCallback(
+    ({ index }: ListRenderItemInfo<AudioItem>) =>
+      buildTile({ W, H }, onTileTaps[index] ?? noop, state.songNames[index] ?? '', index + 1),
+    [W, H, onTileTaps, state],
+  );
+  const tileLayout = useCallback(
+    (_: ArrayLike<AudioItem> | null | undefined, index: number) => {
+      const length = 0.15 * H; // 0.13 H box + 0.01 H spacing above and below
+      return { length, offset: length * index, index };
+    },
+    [H],
+  );
+
+  const clearance = (state.showSongDetails ? 0.2 : 0.08) * H;
+
+  return (
+    <View testID="home-screen" style={styles.fill}>
+      <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+        <View style={styles.fill}>
+          <StatusBar style="light" />
+          <LinearGradient
+            colors={backgroundGradient}
+            style={[styles.background, { width: W, height: H }]}
+          />
+          <View
+            style={[
+              styles.topBar,
+              { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
+            ]}
+          >
+            <View style={styles.titleBox} pointerEvents="none">
+              <Text
+                testID="home-title"
+                numberOfLines={1}
+                style={[styles.title, { fontSize: 0.05 * W }]}
+              >
+                اغاني Qorvalen
+              </Text>
+            </View>
+            <View style={styles.leading}>
+              <IconButton
+                testID="menu-button"
+                label="Open navigation menu"
+                icon="menu"
+                size={24}
+                onPress={openDrawer}
+              />
+            </View>
+          </View>
+          <View style={styles.fill}>
+            <View
+              style={[
+                styles.fill,
+                {
+                  marginLeft: insets.left,
+                  marginRight: insets.right,
+                  marginBottom: insets.bottom,
+                  paddingBottom: clearance,
+                },
+              ]}
+            >
+              <FlatList
+                testID="song-list"
+                data={state.audios}
+                renderItem={renderTile}
+                keyExtractor={tileKey}
+                getItemLayout={tileLayout}
+                style={styles.list}
+                contentContainerStyle={styles.listContent}
+                alwaysBounceVertical
+                bounces
+                overScrollMode="never"
+                decelerationRate="normal"
+              />
+            </View>
+            <View
+              pointerEvents="box-none"
+              style={[
+                styles.bottomColumn,
+                { left: insets.left, right: insets.right, bottom: insets.bottom },
+              ]}
+            >
+              {_buildSongDetailsContainer(state, { W, H }, handlers)}
+              <View testID="banner-slot" style={styles.bannerSlot}>
+                {banner}
+              </View>
+            </View>
+          </View>
+        </View>
+      </SideDrawer>
+    </View>
+  );
+}
+
+/** The Android back button never leaves this screen, drawer open or closed. */
+function useBackButtonGuard(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
+function noop(): void {}
+
+function tileKey(_: AudioItem, index: number): string {
+  return String(index);
+}
+
+// On the web the list is a scrolling <div>: `contain` keeps the browser's own overscroll
+// bounce/stretch inside the list (no pull-to-refresh or page chaining), and content one pixel
+// taller than the list keeps it a scroll container, so it stays draggable even when all
+// tiles would fit.
+const webList = { overscrollBehavior: 'contain' } as unknown as ViewStyle;
+const webListContent = { minHeight: 'calc(100% + 1px)' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: 'absolute', left: 0, top: 0 },
+  topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: fonts.readex, color: 'white', textAlign: 'center' },
+  leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  list: Platform.OS === 'web' ? webList : {},
+  listContent: Platform.OS === 'web' ? webListContent : {},
+  bottomColumn: { position: 'absolute' },
+  bannerSlot: { height: BANNER_HEIGHT, width: '100%' },
+});

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+// A standard icon button: 8 of padding around the icon, at least a 48 x 48 touch target.
+const PADDING = 8;
+const MIN_TARGET = 48;
+
+/** A white icon button with the platform's press feedback (ripple on Android, dimming on the web). */
+export const IconButton = React.memo(function IconButton({
+  testID,
+  label,
+  icon,
+  size,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: IconName;
+  size: number;
+  onPress: () => void;
+}): React.JSX.Element {
+  const box = size + 2 * PADDING;
+  const slop = Math.max(0, (MIN_TARGET - box) / 2);
+  const boxStyle = { width: box, height: box, borderRadius: box / 2 };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={slop}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: box / 2 }}
+      style={
+        Platform.OS === 'web'
+          ? ({ pressed }: PressableStateCallbackType) => [
+              styles.button,
+              boxStyle,
+              pressed && styles.pressed,
+            ]
+          : [styles.button, boxStyle]
+      }
+    >
+      <MaterialIcons name={icon} size={size} color="white" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

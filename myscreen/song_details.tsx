@@ -1,0 +1,180 @@
+import Slider from '@react-native-community/slider';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { fonts } from './fonts';
+import type { _HomeScreenState } from './home_state';
+import { IconButton } from './icon_button';
+import { Marquee } from './marquee';
+import type { ScreenSize } from './tile';
+
+/** The panel's controls, made once per screen so memoised children keep their props. */
+export interface SongDetailsHandlers {
+  previous(): void;
+  playPause(): void;
+  next(): void;
+  seek(value: number): void;
+}
+
+export function songDetailsHandlers(state: _HomeScreenState): SongDetailsHandlers {
+  return {
+    previous: () => state._onPreviousPressed(),
+    playPause: () => state._onPlayPausePressed(),
+    next: () => state._onNextPressed(),
+    seek: (value) => state._onSliderChanged(value),
+  };
+}
+
+/** The slider's maximum: the current item's duration in whole seconds; 0 while no item is current. */
+export function sliderMaximum(state: _HomeScreenState): number {
+  const item = state._audioPlayer?.currentItem.value ?? null;
+  if (!item) return 0;
+  const seconds = Math.trunc(item.durationUs / 1_000_000);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/** The now-playing panel for the present state. */
+export function _buildSongDetailsContainer(
+  state: _HomeScreenState,
+  context: ScreenSize,
+  handlers: SongDetailsHandlers,
+): React.JSX.Element {
+  return (
+    <SongDetailsContainer
+      W={context.W}
+      H={context.H}
+      open={state.showSongDetails}
+      isPlaying={state.isPlaying}
+      title={state.songNames[state.currentIndex] ?? ''}
+      sliderValue={state.sliderValue}
+      maximum={sliderMaximum(state)}
+      handlers={handlers}
+    />
+  );
+}
+
+// On the web the limits default to the bounds, and the library warns when they are equal (a
+// maximum of 0, before an item is current). Android keeps its own, unbounded, defaults.
+function webLimits(maximum: number): { lowerLimit?: number; upperLimit?: number } {
+  return Platform.OS === 'web' ? { lowerLimit: 0, upperLimit: Math.max(maximum, 1) } : {};
+}
+
+const OPEN_DURATION_MS = 300;
+// The slider's touch area, taller than its 0.01 H strip and centred on it.
+const SLIDER_TOUCH_HEIGHT = 32;
+
+function SongDetailsContainer({
+  W,
+  H,
+  open,
+  isPlaying,
+  title,
+  sliderValue,
+  maximum,
+  handlers,
+}: {
+  W: number;
+  H: number;
+  open: boolean;
+  isPlaying: boolean;
+  title: string;
+  sliderValue: number;
+  maximum: number;
+  handlers: SongDetailsHandlers;
+}): React.JSX.Element {
+  const target = open ? 0.12 * H : 0;
+  const height = useSharedValue(target);
+  // The height the box last came to rest at: while it differs from the target the box is
+  // growing and clips its content; at rest the slider's thumb may overhang the top edge.
+  const [settled, setSettled] = useState(target);
+  useEffect(() => {
+    height.set(
+      withTiming(target, { duration: OPEN_DURATION_MS, easing: Easing.linear }, (finished) => {
+        if (finished) scheduleOnRN(setSettled, target);
+      }),
+    );
+  }, [height, target]);
+  const animatedHeight = useAnimatedStyle(() => ({ height: height.get() }));
+
+  const gap = 0.02 * W;
+  const iconSize = 0.04 * H;
+  const titleStyle = useMemo(
+    () => ({ fontFamily: fonts.cairo, fontSize: 0.05 * W, color: 'white' }),
+    [W],
+  );
+  const strip = 0.01 * H;
+
+  return (
+    <Animated.View
+      testID="now-playing-panel"
+      style={[styles.panel, animatedHeight, settled !== target && styles.clip]}
+    >
+      {open && (
+        <View style={{ height: 0.12 * H }}>
+          <View style={{ height: strip, justifyContent: 'center' }}>
+            <Slider
+              testID="seek-slider"
+              style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
+              minimumValue={0}
+              maximumValue={maximum}
+              {...webLimits(maximum)}
+              // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
+              value={Math.min(sliderValue, maximum)}
+              minimumTrackTintColor="white"
+              maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+              thumbTintColor="white"
+              onValueChange={handlers.seek}
+            />
+          </View>
+          <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
+            <View style={{ width: gap }} />
+            <IconButton
+              testID="previous-button"
+              label="Previous"
+              icon="skip-previous"
+              size={iconSize}
+              onPress={handlers.previous}
+            />
+            <View style={{ width: gap }} />
+            <IconButton
+              testID="play-pause-button"
+              label={isPlaying ? 'Pause' : 'Play'}
+              icon={isPlaying ? 'pause' : 'play-arrow'}
+              size={iconSize}
+              onPress={handlers.playPause}
+            />
+            <View style={{ width: gap }} />
+            <IconButton
+              testID="next-button"
+              label="Next"
+              icon="skip-next"
+              size={iconSize}
+              onPress={handlers.next}
+            />
+            <View style={{ width: gap }} />
+            <Marquee testID="now-playing-title" text={title} textStyle={titleStyle} />
+          </View>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: '#D06DDB',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  clip: { overflow: 'hidden' },
+  slider: { width: '100%', height: SLIDER_TOUCH_HEIGHT },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
+
+import { fonts } from './fonts';
+
+/** What a build reads from the screen: its logical width and height. */
+export interface ScreenSize {
+  readonly W: number;
+  readonly H: number;
+}
+
+interface SongTileProps {
+  W: number;
+  H: number;
+  onTap: () => void;
+  title: string;
+  number: number;
+}
+
+const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
+
+/** One song tile. Memoised: a position report changes none of its props, so it skips the render. */
+function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Element {
+  const radius = 0.03 * W;
+  const boxStyle = [
+    styles.box,
+    { margin: 0.01 * H, height: 0.13 * H, paddingHorizontal: 0.03 * W },
+  ];
+  return (
+    <Pressable
+      testID={`song-tile-${number - 1}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={ripple}
+      style={
+        Platform.OS === 'web'
+          ? ({ pressed }: PressableStateCallbackType) => [boxStyle, pressed && styles.pressed]
+          : boxStyle
+      }
+    >
+      <View
+        style={[styles.circle, { width: 2 * radius, height: 2 * radius, borderRadius: radius }]}
+      >
+        <Text style={[styles.number, { fontSize: 0.03 * W }]}>{number}</Text>
+      </View>
+      <Text style={[styles.title, { fontSize: 0.03 * H }]}>{title}</Text>
+    </Pressable>
+  );
+}
+// Named explicitly so profilers and the rebuild benchmark can find tiles in a minified build.
+SongTile.displayName = 'SongTile';
+
+const MemoSongTile = React.memo(SongTile);
+
+/**
+ * Builds the tile that shows `number` and `title`; a tap runs `action`. The tile carries its own
+ * outer spacing. `action` should be stable across rebuilds, or the memoised tile re-renders.
+ */
+export function buildTile(
+  context: ScreenSize,
+  action: () => void,
+  title: string,
+  number: number,
+): React.JSX.Element {
+  return <MemoSongTile W={context.W} H={context.H} onTap={action} title={title} number={number} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    borderRadius: 15,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  circle: {
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: 'black' },
+  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: 'white' },
+});

@@ -1,0 +1,217 @@
+// What one position report of the player costs the home screen, in Chromium:
+//  - on the production web build (the runner's): wall time from the report (a `timeupdate` of
+//    the <audio> element) to the end of React's commit, commits per report, and song-tile
+//    renders per report;
+//  - on a profiling build (exported here with BENCH_PROFILE=1, see metro.config.js): React's
+//    own render time per report (the Profiler's actualDuration at the root) and render+commit.
+// Also: React commits while only the marquee and the panel run (no reports), and tile renders
+// on a window resize, which shows that the tile counter counts.
+// React is observed through the DevTools global hook, which production builds also call on
+// every commit; nothing in the app is instrumented. Prints figures; asserts nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const REPORTS = Number(process.env.HOME_BENCH_REPORTS ?? 300);
+const VIEWPORT = { width: 400, height: 800 };
+const PROFILE_DIST = process.env.HOME_BENCH_PROFILE_DIST ?? 'dist-bench-profile';
+const PROFILE_PORT = Number(process.env.BENCH_PORT ?? 8095) + 1;
+
+/** Runs in the page before React loads; self-contained. Records every commit. */
+function observeCommits() {
+  const PERFORMED_WORK = 1; // React's fiber flag for "this component rendered"
+  const commits = [];
+  const lastTileFiber = new Map();
+  window.__commits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(internals) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, internals);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const end = performance.now();
+      let tileRenders = 0;
+      let tiles = 0;
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        if (fiber.type && fiber.type.displayName === 'SongTile') {
+          tiles++;
+          const key = fiber.memoizedProps.number;
+          // A fiber left untouched stays the same object; a memo bail-out makes a fresh copy
+          // without the flag; only a real render sets it.
+          if (lastTileFiber.get(key) !== fiber && (fiber.flags & PERFORMED_WORK) !== 0) {
+            tileRenders++;
+          }
+          lastTileFiber.set(key, fiber);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      const host = root.current;
+      commits.push({
+        end,
+        tiles,
+        tileRenders,
+        // Only the profiling build keeps these timers.
+        actualDuration: typeof host.actualDuration === 'number' ? host.actualDuration : null,
+        startTime:
+          typeof host.actualStartTime === 'number' && host.actualStartTime >= 0
+            ? host.actualStartTime
+            : null,
+      });
+    },
+  };
+}
+
+/** In the page: fires `count` position reports, one per frame, and splits the commits. */
+function fireReports(count) {
+  return new Promise((resolve) => {
+    const audio = document.querySelector('audio');
+    const commits = window.__commits;
+    const reports = [];
+    let left = count;
+    const next = () => {
+      const before = commits.length;
+      const start = performance.now();
+      audio.dispatchEvent(new Event('timeupdate'));
+      // React renders a store update in a microtask; a macrotask later it has committed.
+      setTimeout(() => {
+        reports.push({ start, commits: commits.slice(before) });
+        if (--left > 0) requestAnimationFrame(next);
+        else resolve(reports);
+      }, 0);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+function stats(values) {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const mean = sorted.reduce((a, v) => a + v, 0) / sorted.length;
+  return { n: sorted.length, median: at(0.5), p90: at(0.9), max: sorted[sorted.length - 1], mean };
+}
+
+const ms = (s) =>
+  s
+    ? `median ${s.median.toFixed(3)} ms  p90 ${s.p90.toFixed(3)} ms  max ${s.max.toFixed(3)} ms  (n=${s.n})`
+    : 'n/a';
+const count = (s) =>
+  s ? `median ${s.median}  mean ${s.mean.toFixed(2)}  max ${s.max}  (n=${s.n})` : 'n/a';
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(observeCommits);
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('splash-screen')
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => {});
+  await page.getByTestId('song-tile-0').click();
+  // Playing, panel open and settled, marquee running.
+  await page.waitForFunction(
+    () => {
+      const a = document.querySelector('audio');
+      return a !== null && !a.paused && a.currentTime > 0.5;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(500);
+
+  const reports = await page.evaluate(fireReports, REPORTS);
+  const perReport = reports.map((r) => {
+    const last = r.commits[r.commits.length - 1];
+    const first = r.commits[0];
+    return {
+      commits: r.commits.length,
+      tileRenders: r.commits.reduce((a, c) => a + c.tileRenders, 0),
+      wall: last ? last.end - r.start : null,
+      actual: r.commits.some((c) => c.actualDuration !== null)
+        ? r.commits.reduce((a, c) => a + (c.actualDuration ?? 0), 0)
+        : null,
+      renderCommit: first && first.startTime !== null && last ? last.end - first.startTime : null,
+      tiles: last ? last.tiles : null,
+    };
+  });
+
+  // No reports: pause, then count commits over two seconds while the marquee keeps moving.
+  await page.getByTestId('play-pause-button').click();
+  await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
+  await page.waitForTimeout(500);
+  const idleCommits = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const before = window.__commits.length;
+        setTimeout(() => resolve(window.__commits.length - before), 2000);
+      }),
+  );
+
+  const beforeResize = await page.evaluate(() => window.__commits.length);
+  await page.setViewportSize({ width: 420, height: 840 });
+  await page.waitForTimeout(500);
+  const resizeTileRenders = await page.evaluate(
+    (from) => window.__commits.slice(from).reduce((a, c) => a + c.tileRenders, 0),
+    beforeResize,
+  );
+  await context.close();
+  return { perReport, idleCommits, resizeTileRenders };
+}
+
+function print(label, result) {
+  const { perReport, idleCommits, resizeTileRenders } = result;
+  const reported = perReport.filter((r) => r.commits > 0);
+  console.log(`-- ${label}`);
+  console.log(`  position reports fired           ${perReport.length}`);
+  console.log(`  reports that committed           ${reported.length}`);
+  console.log(
+    `  commits per report               ${count(stats(perReport.map((r) => r.commits)))}`,
+  );
+  console.log(
+    `  song-tile renders per report     ${count(stats(perReport.map((r) => r.tileRenders)))}`,
+  );
+  console.log(
+    `  tiles mounted                    ${stats(reported.map((r) => r.tiles))?.max ?? 'n/a'}`,
+  );
+  console.log(`  report -> commit end (wall)      ${ms(stats(reported.map((r) => r.wall)))}`);
+  if (reported.some((r) => r.actual !== null)) {
+    console.log(`  React render (Profiler actual)   ${ms(stats(reported.map((r) => r.actual)))}`);
+    console.log(
+      `  React render + commit            ${ms(stats(reported.map((r) => r.renderCommit)))}`,
+    );
+  }
+  console.log(`  commits in 2 s without reports   ${idleCommits}`);
+  console.log(`  tile renders on a resize         ${resizeTileRenders} (the counter at work)`);
+}
+
+export default async function ({ browser, baseURL }) {
+  print('production build', await measure(browser, baseURL));
+
+  if (!(process.env.BENCH_SKIP_EXPORT && existsSync(PROFILE_DIST))) {
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', PROFILE_DIST],
+      { stdio: 'inherit', env: { ...process.env, BENCH_PROFILE: '1' } },
+    );
+    if (exported.status !== 0) throw new Error('profiling export failed');
+  }
+  const server = spawn('node', ['scripts/serve.mjs', PROFILE_DIST, String(PROFILE_PORT)], {
+    stdio: 'ignore',
+  });
+  try {
+    await new Promise((r) => setTimeout(r, 500));
+    print('profiling build', await measure(browser, `http://127.0.0.1:${PROFILE_PORT}`));
+  } finally {
+    server.kill();
+  }
+}
