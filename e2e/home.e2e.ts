@@ -76,7 +76,9 @@ test.describe('layout', () => {
     const title = await box(page, 'home-title');
     expect(title.x + title.width / 2).toBeCloseTo(W / 2, 0);
     expect(title.y + title.height / 2).toBeCloseTo(TOP_BAR / 2, 0);
-    expect(await page.getByTestId('home-title').innerText()).toBe('اغاني Qorvalen');
+    expect((await page.getByTestId('home-title').innerText()).replace('\u200E', '')).toBe(
+      'اغاني Qorvalen',
+    );
     const menu = await box(page, 'menu-button');
     expect(menu.x).toBeLessThan(TOP_BAR / 2);
     expect(menu.y + menu.height / 2).toBeCloseTo(TOP_BAR / 2, 0);

@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { fonts } from './fonts';
+import { appTitleText } from './app_title';
 import { backgroundGradient } from './gradient';
 import { defaultHomeDeps } from './home_deps';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
@@ -98,7 +99,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 numberOfLines={1}
                 style={[styles.title, { fontSize: 0.05 * W }]}
               >
-                اغاني Qorvalen
+                {appTitleText}
               </Text>
             </View>
             <View style={styles.leading}>

@@ -16,10 +16,11 @@ import { fonts } from './fonts';
 import { backgroundGradient } from './gradient';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
+import { appTitle, appTitleText } from './app_title';
 
 // --- constants ------------------------------------------------------------------------------
 
-export const splashTitle = 'اغاني Qorvalen';
+export const splashTitle = appTitle;
 export const controllerDuration = 3000;
 export const titleFadeDuration = 1000;
 /** Spacer, logo box and logo opacity move to each new target over this time, along the curve. */
@@ -29,10 +30,7 @@ export const logoTimerDelay = 2000;
 export const replaceTimerDelay = 4000;
 
 const logoSource = require('../assets/music_logo.jpg');
-// A left-to-right mark: the title mixes Arabic and Latin and, like every layout of the app, runs
-// left to right. Android's text layout would otherwise take the direction from the first
-// (Arabic) letter and put "Qorvalen" on the left.
-const titleText = '\u200E' + splashTitle;
+const titleText = appTitleText;
 
 /** The title's font size at controller progress `t`: 40 at the start, 20 at the end. */
 export function titleFontSize(t: number): number {

@@ -23,7 +23,11 @@ const server = spawn('node', ['scripts/serve.mjs', dist, String(port)], { stdio:
 await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch({
   executablePath,
-  args: ['--autoplay-policy=no-user-gesture-required', '--mute-audio', '--disable-background-networking'],
+  args: [
+    '--autoplay-policy=no-user-gesture-required',
+    '--mute-audio',
+    '--disable-background-networking',
+  ],
 });
 const baseURL = `http://127.0.0.1:${port}`;
 try {

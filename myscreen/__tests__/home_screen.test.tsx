@@ -361,7 +361,7 @@ describeNative('the home screen', () => {
   describe('frame', () => {
     test('the title bar shows the app title and a menu button that opens the drawer', () => {
       mount();
-      expect(screen.getByTestId('home-title').props.children).toBe('اغاني Qorvalen');
+      expect(screen.getByTestId('home-title').props.children).toBe('\u200Eاغاني Qorvalen');
       const menu = screen.getByTestId('menu-button');
       expect(menu.props).toMatchObject({
         accessibilityRole: 'button',
