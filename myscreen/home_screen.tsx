@@ -38,12 +38,14 @@ const BANNER_HEIGHT = 60;
 
 /** The app's main screen, for the rest of the app's life once the splash has handed over. */
 export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Element {
-  const [state] = useState(() => new _HomeScreenState(deps ?? defaultHomeDeps()));
-  // Before the first paint, so the player exists by the time anything can be tapped.
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  // The start sequence runs with the state's creation, before the first build: the banner's load
+  // has been started by the time its view is first built, and the player exists before any tap.
+  const [state] = useState(() => {
+    const created = new _HomeScreenState(deps ?? defaultHomeDeps());
+    created.initState();
+    return created;
+  });
+  useLayoutEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useBackButtonGuard();
 

@@ -149,6 +149,9 @@ function DrawerContent(props: {
   );
 }
 
+// The home screen rebuilds on every position report; the drawer's rows only change with the size.
+const MemoDrawerContent = React.memo(DrawerContent);
+
 /**
  * The home screen's side drawer, as wide as the screen, over the blurred and dimmed home screen.
  * It closes only when swiped back (on the web, where there is no swipe, by a tap beside the
@@ -174,7 +177,7 @@ export function SideDrawer(props: {
       swipeEnabled
       drawerStyle={{ width: size.width, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <DrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
+        <MemoDrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
       )}
     >
       <BlurTargetHost targetRef={blurTarget}>{props.children}</BlurTargetHost>
