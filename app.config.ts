@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-asset',
+    './plugins/withLeftToRightOnly',
   ],
   extra: { settings },
 });

@@ -94,6 +94,13 @@ function check(manifest, libraries) {
     if (!allGranted.has(permission)) problems.push(`missing <uses-permission ${permission}>`);
   }
 
+  const applications = tags(manifest, 'application');
+  if (applications.some((a) => a['android:supportsRtl'] !== 'false')) {
+    problems.push(
+      'the application does not set android:supportsRtl="false" (layouts must stay left to right)',
+    );
+  }
+
   if (granted(manifest).includes(RECORD_AUDIO)) {
     problems.push(`the app manifest asks for ${RECORD_AUDIO}`);
   }
@@ -121,7 +128,9 @@ function report(manifestXml) {
     for (const problem of problems) console.error(`  - ${problem}`);
     return false;
   }
-  console.log('AndroidManifest.xml: ads application id present, no microphone permission;');
+  console.log(
+    'AndroidManifest.xml: ads application id present, no microphone permission, left to right only;',
+  );
   console.log(`  media-playback foreground service: ${mediaServices.join(', ')}`);
   return true;
 }
