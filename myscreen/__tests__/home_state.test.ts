@@ -58,7 +58,10 @@ class FakePlayer implements AudioPlayerApi {
   }
 }
 
-function setup(draws: number[] = []) {
+function setup(
+  draws: number[] = [],
+  catalogue: { audios?: readonly AudioItem[]; songNames?: readonly string[] } = {},
+) {
   const timeline: string[] = [];
   const logs: string[] = [];
   const players: FakePlayer[] = [];
@@ -98,6 +101,7 @@ function setup(draws: number[] = []) {
     uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
     random: () => draws.shift() ?? 0,
     ads,
+    ...catalogue,
     log: (line) => {
       logs.push(line);
       timeline.push(`log ${line}`);
@@ -123,8 +127,8 @@ function setup(draws: number[] = []) {
   };
 }
 
-function started(draws?: number[]) {
-  const t = setup(draws);
+function started(draws?: number[], catalogue?: Parameters<typeof setup>[1]) {
+  const t = setup(draws, catalogue);
   t.state.initState();
   t.timeline.length = 0;
   t.rebuilds.mockClear();
@@ -186,6 +190,20 @@ describe('playback controls', () => {
     else t.state._onPreviousPressed();
     expect(t.state.currentIndex).toBe(to);
     expect(t.state.isPlaying).toBe(true);
+    expect(t.timeline).toEqual([`playAt ${to} (isPlaying=true)`]);
+  });
+
+  test.each([
+    ['next', 2, 0],
+    ['previous', 0, 2],
+  ] as const)('%s wraps on the length of the playlist, not of the titles', (action, from, to) => {
+    // Three playable items under all 32 titles: only the playlist's length may set the modulus.
+    const t = started([], { audios: audios.slice(0, 3), songNames });
+    t.state._onSongSelected(from);
+    t.timeline.length = 0;
+    if (action === 'next') t.state._onNextPressed();
+    else t.state._onPreviousPressed();
+    expect(t.state.currentIndex).toBe(to);
     expect(t.timeline).toEqual([`playAt ${to} (isPlaying=true)`]);
   });
 
