@@ -105,6 +105,93 @@ test('opens from the menu button over the whole width, blurred and dimmed behind
   await expect(scrim).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
 });
 
+test('the column: ten items in order, sized from W and H', async ({ page }) => {
+  const { width: W, height: H } = page.viewportSize()!;
+  await openDrawer(page);
+  await page.evaluate(() => document.fonts.ready);
+  const items = await page.getByTestId('drawer-share').evaluate((row) => {
+    const px = (value: string) => parseFloat(value);
+    return Array.from(row.parentElement!.children).map((element) => {
+      const box = element.getBoundingClientRect();
+      const testID = element.getAttribute('data-testid');
+      const text = element.textContent ?? '';
+      if (testID?.startsWith('drawer-') && testID !== 'drawer-dismiss') {
+        const line = element.firstElementChild!;
+        const [icon, label] = Array.from(line.children) as HTMLElement[];
+        const iconStyle = getComputedStyle(icon!);
+        const labelStyle = getComputedStyle(label!);
+        return {
+          kind: 'row',
+          testID,
+          height: line.getBoundingClientRect().height,
+          icon: [px(iconStyle.fontSize), iconStyle.color],
+          label: [px(labelStyle.fontSize), labelStyle.fontFamily, labelStyle.color],
+        };
+      }
+      if (text === 'تواصل معنا') {
+        const style = getComputedStyle(element);
+        return {
+          kind: 'heading',
+          centre: box.left + box.width / 2,
+          font: [px(style.fontSize), style.fontFamily, style.color],
+        };
+      }
+      const rule = element.firstElementChild as HTMLElement | null;
+      if (rule) {
+        const r = rule.getBoundingClientRect();
+        return {
+          kind: 'divider',
+          rule: [r.width, r.height, getComputedStyle(rule).backgroundColor],
+        };
+      }
+      return { kind: testID === 'drawer-dismiss' ? 'dismiss' : 'gap', height: box.height };
+    });
+  });
+  const row = (testID: string) => ({
+    kind: 'row',
+    testID,
+    height: 0.05 * H,
+    icon: [0.04 * H, 'rgb(255, 255, 255)'],
+    label: [0.05 * W, 'Cairo_400Regular', 'rgb(255, 255, 255)'],
+  });
+  const divider = { kind: 'divider', rule: [W, W / 200, 'rgb(255, 255, 255)'] };
+  const gap = { kind: 'gap', height: 0.03 * H };
+  expect(items.filter((item) => item.kind !== 'dismiss')).toEqual([
+    row('drawer-share'),
+    row('drawer-rate'),
+    row('drawer-apps'),
+    gap,
+    divider,
+    { kind: 'heading', centre: W / 2, font: [0.03 * W, 'ReadexPro_700Bold', 'rgb(255, 255, 255)'] },
+    divider,
+    gap,
+    row('drawer-facebook'),
+    row('drawer-whatsapp'),
+  ]);
+});
+
+test('on a wide, short window a 0.05 W label grows its row instead of overlapping the next', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 400 });
+  await openDrawer(page);
+  await page.evaluate(() => document.fonts.ready);
+  const rows = await Promise.all(
+    ['drawer-share', 'drawer-rate', 'drawer-apps'].map((testID) =>
+      page.getByTestId(testID).evaluate((element) => {
+        const label = element.firstElementChild!.lastElementChild!.getBoundingClientRect();
+        const row = element.getBoundingClientRect();
+        return { top: row.top, bottom: row.bottom, labelTop: label.top, labelBottom: label.bottom };
+      }),
+    ),
+  );
+  for (const [i, row] of rows.entries()) {
+    expect(row.labelTop).toBeGreaterThanOrEqual(row.top);
+    expect(row.labelBottom).toBeLessThanOrEqual(row.bottom);
+    if (i > 0) expect(row.top).toBeGreaterThanOrEqual(rows[i - 1]!.bottom);
+  }
+});
+
 test('each row sends its request and leaves the drawer open', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -116,6 +116,25 @@ test.describe('layout', () => {
     expect(await tile.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgba(255, 255, 255, 0.4)',
     );
+    // The number black at 0.03 W; the title white at 0.03 H, right-aligned against the 0.03 W
+    // padding; corners of radius 15.
+    const text = await tile.evaluate((el) => {
+      const style = (e: Element) => getComputedStyle(e);
+      const number = el.firstElementChild!.firstElementChild!;
+      const title = el.lastElementChild!;
+      return {
+        radius: style(el).borderRadius,
+        number: [style(number).fontSize, style(number).color],
+        title: [style(title).fontSize, style(title).color, style(title).textAlign],
+        titleRight: title.getBoundingClientRect().right - el.getBoundingClientRect().right,
+      };
+    });
+    expect(text).toEqual({
+      radius: '15px',
+      number: ['12px', 'rgb(0, 0, 0)'],
+      title: ['24px', 'rgb(255, 255, 255)', 'right'],
+      titleRight: -12,
+    });
 
     expectBox(await box(page, 'now-playing-panel'), { y: H - 60, width: W, height: 0 });
     expectBox(await box(page, 'banner-slot'), { x: 0, y: H - 60, width: W, height: 60 });
@@ -196,6 +215,13 @@ test.describe('layout', () => {
       width: W - 176 - 8,
       height: 88,
     });
+    // The title copies: Cairo (see the fonts test) at 0.05 W, white.
+    expect(
+      await page.getByTestId('now-playing-title').evaluate((el) => {
+        const s = getComputedStyle(el.querySelector('div[dir]')!);
+        return [s.fontSize, s.color];
+      }),
+    ).toEqual(['20px', 'rgb(255, 255, 255)']);
     expect(await panelColours(page)).toEqual({
       panel: 'rgb(208, 109, 219)',
       corners: ['20px', '20px', '0px', '0px'],
@@ -267,6 +293,13 @@ test.describe('playback from the screen', () => {
       .toBeGreaterThanOrEqual(target);
     expect((await app.audio()).currentTime).toBeLessThan(target + 2);
     expect((await app.record()).assignedTimes).toContain(target);
+    // A screen reader reads the same range and position: 0 to the whole seconds of the song.
+    const reader = page.getByRole('slider');
+    await expect(reader).toHaveAttribute('aria-valuemin', '0');
+    await expect(reader).toHaveAttribute('aria-valuemax', String(Math.trunc(duration)));
+    await expect
+      .poll(async () => Number(await reader.getAttribute('aria-valuenow')))
+      .toBeGreaterThanOrEqual(target);
   });
 });
 

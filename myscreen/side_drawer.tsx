@@ -58,7 +58,9 @@ function DrawerButton(props: {
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <View style={[styles.buttonRow, { height: 0.05 * H }]}>
+      {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
+          window), so that rows never overlap. */}
+      <View style={[styles.buttonRow, { minHeight: 0.05 * H }]}>
         <MaterialIcons name={props.icon} size={0.04 * H} color="white" />
         <Text style={[styles.buttonLabel, { fontSize: 0.05 * W }]}>{props.label}</Text>
       </View>

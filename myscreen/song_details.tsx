@@ -66,6 +66,17 @@ function webLimits(maximum: number): { lowerLimit?: number; upperLimit?: number 
   return Platform.OS === 'web' ? { lowerLimit: 0, upperLimit: Math.max(maximum, 1) } : {};
 }
 
+// Screen readers (and tests) read the range and the position. Android's host view takes
+// accessibilityValue; react-native-web forwards only the aria-* attributes.
+function sliderValueForReaders(
+  max: number,
+  now: number,
+): { accessibilityValue?: { min: number; max: number; now: number } } | Record<string, number> {
+  return Platform.OS === 'web'
+    ? { 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now }
+    : { accessibilityValue: { min: 0, max, now } };
+}
+
 const OPEN_DURATION_MS = 300;
 // The slider's touch area, taller than its 0.01 H strip and centred on it.
 const SLIDER_TOUCH_HEIGHT = 32;
@@ -110,6 +121,7 @@ function SongDetailsContainer({
     [W],
   );
   const strip = 0.01 * H;
+  const shown = Math.min(sliderValue, maximum);
 
   return (
     <Animated.View
@@ -126,7 +138,8 @@ function SongDetailsContainer({
               maximumValue={maximum}
               {...webLimits(maximum)}
               // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
-              value={Math.min(sliderValue, maximum)}
+              value={shown}
+              {...sliderValueForReaders(maximum, shown)}
               minimumTrackTintColor="white"
               maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
               thumbTintColor="white"

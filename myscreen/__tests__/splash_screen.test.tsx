@@ -318,6 +318,8 @@ describe('MyCustomSplashScreen', () => {
     expect(Math.abs(view.style('splash-spacer', 'height') - spacerExpected)).toBeLessThan(1);
     const logoExpected = W / 1.5 + (W / 2 - W / 1.5) * splashCurve(0.5);
     expect(Math.abs(view.style('splash-logo', 'width') - logoExpected)).toBeLessThan(1);
+    // The logo fades in along the curve too, not linearly (which would give 0.5 here).
+    expect(view.style('splash-logo', 'opacity')).toBeCloseTo(splashCurve(0.5), 2);
 
     // 3 s: the controller has ended at 20.
     expect(view.style('splash-title', 'fontSize')).toBeCloseTo(20, 6);
