@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -11,6 +11,7 @@ import { config } from '../../config';
 import { adLoadErrorFrom } from './ad_error';
 import { ObservableBanner } from './banner_handle';
 import type { AdsPort, BannerAdHandle, InterstitialCallbacks } from './types';
+import { useBannerStatus } from './use_banner_status';
 
 // No keywords, content URL, extras, personalisation setting or other targeting. One object, so
 // the banner view's props never change between renders.
@@ -68,9 +69,7 @@ export const BannerView = memo(function BannerView({
 }: {
   banner: BannerAdHandle;
 }): React.JSX.Element {
-  const subscribe = useCallback((onChange: () => void) => banner.subscribe(onChange), [banner]);
-  const getStatus = useCallback(() => banner.status, [banner]);
-  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
+  const status = useBannerStatus(banner);
   const sdkView = useMemo(() => {
     // Only banners made by this port can hear the SDK's events.
     if (!(banner instanceof ObservableBanner)) return null;

@@ -1,10 +1,11 @@
-import React, { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { showTestInterstitial } from './interstitial_overlay.web';
 import { createTestAds, TestBanner } from './test_ads';
 import type { AdsPort, BannerAdHandle } from './types';
+import { useBannerStatus } from './use_banner_status';
 
 // AdMob does not serve the web: a build shows labelled test ads, or none at all (WEB_ADS=off),
 // through the same port, listener and log lines as on Android.
@@ -39,9 +40,7 @@ export const BannerView = memo(function BannerView({
 }: {
   banner: BannerAdHandle;
 }): React.JSX.Element {
-  const subscribe = useCallback((onChange: () => void) => banner.subscribe(onChange), [banner]);
-  const getStatus = useCallback(() => banner.status, [banner]);
-  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
+  const status = useBannerStatus(banner);
   return (
     <View style={styles.fill}>
       {status === 'loaded' ? <TestBannerCreative banner={banner} /> : null}
