@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-asset',
-    './plugins/withLeftToRightOnly',
+    './plugins/with_left_to_right_only',
   ],
   extra: { settings },
 });

@@ -2,10 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const path = require('node:path');
+
+// File names are snake_case throughout, like the screens' own (splash_screen, home_screen); dots
+// only separate suffixes (.native, .test, .e2e, .config).
+const SNAKE_CASE_FILE = /^[a-z0-9]+(?:_[a-z0-9]+)*(?:\.[a-z0-9]+(?:_[a-z0-9]+)*)*$/;
+const fileNames = {
+  rules: {
+    'snake-case': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: 'File name "{{name}}" is not snake_case.' },
+      },
+      create(context) {
+        return {
+          Program(node) {
+            const name = path.basename(context.filename);
+            if (!SNAKE_CASE_FILE.test(name))
+              context.report({ node, messageId: 'name', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    plugins: { 'file-names': fileNames },
+    rules: { 'file-names/snake-case': 'error' },
+  },
   {
     files: ['jest.setup.js', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -7,7 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAds } from './platform/ads/ads';
-import { errorText } from './platform/errorText';
+import { errorText } from './lib/error_text';
+import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 
@@ -54,7 +55,7 @@ export function main(): void {
   // Not awaited: a failed initialisation only means that ads fail to load later. Release builds
   // drop unhandled rejections silently, so the failure is logged here.
   initializeAds().catch((error: unknown) => {
-    console.log('Ads initialisation failed: ' + errorText(error));
+    consoleLog('Ads initialisation failed: ' + errorText(error));
   });
   void loadAppFonts();
   registerRootComponent(MyApp);

@@ -1,5 +1,5 @@
 // Expo's default Metro config. BENCH_PROFILE=1 swaps in React DOM's profiling build, whose
-// Profiler timings a production build drops (used by scripts/bench/home-rebuild.mjs).
+// Profiler timings a production build drops (used by scripts/bench/home_rebuild.mjs).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

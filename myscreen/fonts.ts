@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
-import { errorText } from '../platform/errorText';
+import { errorText } from '../lib/error_text';
+import { consoleLog } from '../lib/log';
 
 /** Font family names as registered with expo-font (and embedded natively by its config plugin). */
 export const fonts = {
@@ -27,6 +28,6 @@ export function loadAppFonts(): Promise<void> {
       require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
     ),
   }).catch((error: unknown) => {
-    console.log('Font loading failed: ' + errorText(error));
+    consoleLog('Font loading failed: ' + errorText(error));
   });
 }

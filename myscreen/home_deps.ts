@@ -1,6 +1,7 @@
+import { consoleLog } from '../lib/log';
 import * as Crypto from 'expo-crypto';
 
-import { createAudioPlayer } from '../platform/audio/createPlayer';
+import { createAudioPlayer } from '../platform/audio/create_player';
 import { ads } from '../platform/ads/ads';
 import type { HomeScreenDeps } from './home_state';
 
@@ -30,6 +31,6 @@ export function defaultHomeDeps(): HomeScreenDeps {
     uuid: randomUuidV4,
     random: Math.random,
     ads,
-    log: (line) => console.log(line),
+    log: consoleLog,
   };
 }

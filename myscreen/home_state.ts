@@ -1,6 +1,7 @@
-import type { AudioItem, AudioPlayerApi, Log } from '../player/types';
+import type { Log } from '../lib/log';
+import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
-import { errorText } from '../platform/errorText';
+import { errorText } from '../lib/error_text';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
 
 export interface HomeScreenDeps {

@@ -13,7 +13,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '../platform/links/links';
-import { errorText } from '../platform/errorText';
+import { errorText } from '../lib/error_text';
+import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './drawer_blur_types';
@@ -33,7 +34,7 @@ async function _onSharePressed(): Promise<void> {
   try {
     await share(shareRequest());
   } catch (error) {
-    console.log('Error sharing: ' + errorText(error));
+    consoleLog('Error sharing: ' + errorText(error));
   }
 }
 

@@ -99,5 +99,3 @@ export interface AudioPlayerApi {
   /** Microseconds, millisecond precision. */
   readonly position: ReadableStream<number>;
 }
-
-export type Log = (line: string) => void;

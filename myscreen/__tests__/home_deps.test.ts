@@ -3,7 +3,7 @@ import * as Crypto from 'expo-crypto';
 import { randomUuidV4 } from '../home_deps';
 
 // The player itself needs native modules at import; only the identifier is under test here.
-jest.mock('../../platform/audio/createPlayer', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('../../platform/audio/create_player', () => ({ createAudioPlayer: jest.fn() }));
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -5,8 +5,9 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import type { AudioEngine, AudioItem, EngineListener, Log } from '../../player/types';
-import { errorText } from '../errorText';
+import { consoleLog, type Log } from '../../lib/log';
+import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
+import { errorText } from '../../lib/error_text';
 
 /** How often expo-audio reports the position while playing. */
 const UPDATE_INTERVAL_MS = 250;
@@ -160,6 +161,6 @@ class NativeAudioEngine implements AudioEngine {
 }
 
 /** The Android audio engine (expo-audio). */
-export function createAudioEngine(log: Log = (line) => console.log(line)): AudioEngine {
+export function createAudioEngine(log: Log = consoleLog): AudioEngine {
   return new NativeAudioEngine(log);
 }

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { AudioEngine, AudioItem, EngineListener, Log } from '../../player/types';
-import { errorText } from '../errorText';
+import { consoleLog, type Log } from '../../lib/log';
+import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
+import { errorText } from '../../lib/error_text';
 
 /** Events of the media element that the engine turns into reports. */
 const WATCHED = [
@@ -207,6 +208,6 @@ class WebAudioEngine implements AudioEngine {
 }
 
 /** The web audio engine: every engine drives the app's one shared <audio> element. */
-export function createAudioEngine(log: Log = (line) => console.log(line)): AudioEngine {
+export function createAudioEngine(log: Log = consoleLog): AudioEngine {
   return new WebAudioEngine(log);
 }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { errorText } from '../errorText';
+import { errorText } from '../../lib/error_text';
+import { consoleLog } from '../../lib/log';
 
 /**
  * Hands a link to the system (on the web react-native-web opens it with window.open) and does
@@ -9,6 +10,6 @@ import { errorText } from '../errorText';
  */
 export function openLink(url: string): void {
   Linking.openURL(url).catch((error: unknown) => {
-    console.log('Could not open link: ' + errorText(error));
+    consoleLog('Could not open link: ' + errorText(error));
   });
 }

@@ -6,8 +6,9 @@ import {
   type MediaMetadata,
 } from 'expo-media-control';
 
-import type { Log, MediaCommand, MediaControls, MediaState } from '../../player/types';
-import { errorText } from '../errorText';
+import { consoleLog, type Log } from '../../lib/log';
+import type { MediaCommand, MediaControls, MediaState } from '../../player/types';
+import { errorText } from '../../lib/error_text';
 
 /** Exactly the notification's buttons and seek bar: no stop, no skip, no rating. */
 const CAPABILITIES = [
@@ -144,6 +145,6 @@ function toCommand(event: MediaControlEvent): MediaCommand | null {
 }
 
 /** The Android media notification. */
-export function createMediaControls(log: Log = (line) => console.log(line)): MediaControls {
+export function createMediaControls(log: Log = consoleLog): MediaControls {
   return new NativeMediaControls(log);
 }

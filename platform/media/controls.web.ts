@@ -1,5 +1,6 @@
-import type { Log, MediaCommand, MediaControls, MediaState } from '../../player/types';
-import { errorText } from '../errorText';
+import { consoleLog, type Log } from '../../lib/log';
+import type { MediaCommand, MediaControls, MediaState } from '../../player/types';
+import { errorText } from '../../lib/error_text';
 
 /** The notification's buttons and seek bar; never 'stop'. */
 const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'] as const;
@@ -122,7 +123,7 @@ class WebMediaControls implements MediaControls {
 }
 
 /** The media session's controls, or controls that do nothing where the browser has none. */
-export function createMediaControls(log: Log = (line) => console.log(line)): MediaControls {
+export function createMediaControls(log: Log = consoleLog): MediaControls {
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
   return session ? new WebMediaControls(session, log) : NO_CONTROLS;
 }

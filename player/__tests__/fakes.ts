@@ -1,4 +1,4 @@
-import { AudioPlayer } from '../AudioPlayer';
+import { AudioPlayer } from '../audio_player';
 import type {
   AudioEngine,
   AudioItem,

@@ -1,4 +1,4 @@
-import { secondsToUs } from '../AudioPlayer';
+import { secondsToUs } from '../audio_player';
 import type { EngineListener, MediaCommand } from '../types';
 import { opened, setup } from './fakes';
 

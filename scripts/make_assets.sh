@@ -14,7 +14,7 @@ for pair in python3:python3 fluidsynth:fluidsynth sox:sox ffmpeg:ffmpeg ffprobe:
 done
 [ -f "$SF2" ] || missing+=" fluid-soundfont-gm"
 if [ -n "$missing" ]; then
-  echo "make-assets: missing tools; install them with: sudo apt-get install$missing" >&2
+  echo "make_assets: missing tools; install them with: sudo apt-get install$missing" >&2
   exit 1
 fi
 

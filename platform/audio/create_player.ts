@@ -1,4 +1,5 @@
-import { AudioPlayer } from '../../player/AudioPlayer';
+import { consoleLog } from '../../lib/log';
+import { AudioPlayer } from '../../player/audio_player';
 import type { AudioPlayerApi } from '../../player/types';
 import { createMediaControls } from '../media/controls';
 import { createAudioEngine } from './engine';
@@ -8,6 +9,6 @@ export function createAudioPlayer(id: string): AudioPlayerApi {
   return new AudioPlayer(id, {
     engine: createAudioEngine(),
     controls: createMediaControls(),
-    log: (line) => console.log(line),
+    log: consoleLog,
   });
 }

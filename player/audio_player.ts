@@ -1,12 +1,12 @@
-import { errorText } from '../platform/errorText';
+import { errorText } from '../lib/error_text';
 import { ValueStream } from './stream';
+import type { Log } from '../lib/log';
 import type {
   AudioEngine,
   AudioItem,
   AudioPlayerApi,
   CurrentItem,
   EngineListener,
-  Log,
   MediaCommand,
   MediaControls,
   OpenOptions,

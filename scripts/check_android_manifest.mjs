@@ -1,8 +1,8 @@
 // Generates the Android project in a throw-away copy of the app (expo prebuild) and checks its
 // AndroidManifest.xml: the AdMob application id, a media-playback foreground service, and no
 // microphone permission. Exits non-zero, saying what is wrong, otherwise.
-// Usage: node scripts/check-android-manifest.mjs   (KEEP_PREBUILD=1 keeps the temporary folder)
-//        node scripts/check-android-manifest.mjs <AndroidManifest.xml>   checks that file only
+// Usage: node scripts/check_android_manifest.mjs   (KEEP_PREBUILD=1 keeps the temporary folder)
+//        node scripts/check_android_manifest.mjs <AndroidManifest.xml>   checks that file only
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
