@@ -1,8 +1,9 @@
 // Two projects: the Android and the web module resolutions run the same tests.
 const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
+// The presets' own test patterns: `*.test.native.ts(x)` runs with the Android resolver only,
+// `*.test.web.ts(x)` with the web resolver only, and plain `*.test.ts(x)` with both.
 const shared = {
-  testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)', '<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
 };
 

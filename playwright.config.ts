@@ -1,17 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
+
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 // Runs against the production web export (npm run export:web), served on loopback.
 const dist = process.env.WEB_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 8090);
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,10 +1,12 @@
 // Benchmarks: exports the production web build once, serves it on loopback and runs every
 // scripts/bench/*.mjs against it in Chromium. Each prints its own figures; nothing is asserted.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './chromium_path.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 8095);
@@ -17,8 +19,7 @@ if (!process.env.BENCH_SKIP_EXPORT) {
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const executablePath = chromiumPath();
 const server = spawn('node', ['scripts/serve.mjs', dist, String(port)], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 import React, { act, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { _HomeScreenState } from '../../../myscreen/home_state';
 import { BannerView, initializeAds } from '../ads.web';
@@ -8,7 +8,6 @@ import { createTestAds, type TestAdsMode } from '../test_ads';
 import { homeState } from './state_fixture';
 
 // The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
-const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 interface Root {
   render(element: React.ReactNode): void;
@@ -64,7 +63,7 @@ afterEach(() => {
 const OFF_TEXT =
   'code: ads-off, domain: test-ads, message: Ads are turned off in this build, responseInfo: null';
 
-describeWeb('stand-in banner', () => {
+describe('stand-in banner', () => {
   test('arrives later through the listener, then shows a labelled test banner, counted once', () => {
     const t = mount('test', [0, 0]);
     expect(t.find('test-banner')).toBeNull();
@@ -132,7 +131,7 @@ describeWeb('stand-in banner', () => {
   });
 });
 
-describeWeb('stand-in interstitials', () => {
+describe('stand-in interstitials', () => {
   test('arrive later and go over the whole page; each closes on its own; media is left alone', () => {
     const media = {
       play: jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined),
@@ -200,7 +199,7 @@ describeWeb('stand-in interstitials', () => {
   });
 });
 
-describeWeb('initialisation', () => {
+describe('initialisation', () => {
   test('has nothing to do on the web', async () => {
     await expect(initializeAds()).resolves.toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import type { _HomeScreenState } from '../../../myscreen/home_state';
@@ -10,7 +10,6 @@ import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
 import { homeState } from './state_fixture';
 
 // The Android adapter over the SDK (faked in jest.setup.js); the web project has its own twin.
-const describeAndroid = Platform.OS === 'web' ? describe.skip : describe;
 
 /** The home screen's banner slot and nothing else, rebuilt on every change of the state. */
 function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
@@ -29,7 +28,7 @@ function onlyBannerView(): BannerAd {
 
 beforeEach(() => fakeSdk.reset());
 
-describeAndroid('initialisation', () => {
+describe('initialisation', () => {
   test('hands back the SDK’s own promise, not waited for here', () => {
     const pending = new Promise<unknown>(() => {});
     fakeSdk.initialize.mockReturnValueOnce(pending);
@@ -45,7 +44,7 @@ describeAndroid('initialisation', () => {
   });
 });
 
-describeAndroid('banner view', () => {
+describe('banner view', () => {
   test('mounts the SDK view once the load has started, fixed 320 × 50 and centred', () => {
     const { state } = homeState(ads);
     const view = render(<Slot state={state} />);
@@ -158,7 +157,7 @@ describeAndroid('banner view', () => {
   );
 });
 
-describeAndroid('interstitials', () => {
+describe('interstitials', () => {
   test('one load per call, empty request, only the two load outcomes listened to', () => {
     const { state } = homeState(ads);
     state.initState();

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 
 import type { MediaCommand } from '../../../player/types';
 
@@ -67,9 +66,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const describeAndroid = Platform.OS === 'web' ? describe.skip : describe;
-
-describeAndroid('the Android media notification', () => {
+describe('the Android media notification', () => {
   test('offers exactly previous, play/pause, next and seek: no stop, no skip', async () => {
     shownControls();
     await flush();
