@@ -1,4 +1,3 @@
-
 import type { MediaCommand } from '../../../player/types';
 
 // The library's JavaScript needs its native module at import. This stands in for its public
