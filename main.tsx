@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAds } from './platform/ads/ads';
+import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/fonts';
@@ -59,4 +60,5 @@ export function main(): void {
   });
   void loadAppFonts();
   registerRootComponent(MyApp);
+  registerOfflineSupport();
 }

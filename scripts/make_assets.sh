@@ -1,9 +1,49 @@
 #!/usr/bin/env bash
-# Regenerates the bundled songs (assets/audios/1.mp3 … 32.mp3) and the splash logo
+# Regenerates the bundled songs (assets/audios/1.mp3 … 32.mp3), the splash logo and the web app's icons
 # (assets/music_logo.jpg). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
 # and leaves the working tree clean.
+# `make_assets.sh icons` redraws only the web app's icons (public/icons/), which need ImageMagick
+# alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+# A white beamed pair of eighth notes on a 512 x 512 canvas: the logo's and the icons' drawing.
+NOTES=(
+  -draw "translate 176,372 rotate -22 ellipse 0,0 62,44 0,360"
+  -draw "translate 366,332 rotate -22 ellipse 0,0 62,44 0,360"
+  -draw "rectangle 214,118 238,362"
+  -draw "rectangle 404,78 428,322"
+  -draw "polygon 214,96 428,52 428,112 214,156"
+)
+
+# The web app's icons: the logo's beamed notes on the background colour (#7E4ACC). The maskable
+# one keeps the notes inside the central circle (80 % of the width) that every mask shape leaves
+# whole; the others fill the square like the logo.
+make_icons() {
+  command -v convert >/dev/null || {
+    echo "make_assets: missing tools; install them with: sudo apt-get install imagemagick" >&2
+    exit 1
+  }
+  mkdir -p public/icons
+  local notes
+  notes=$(mktemp --suffix=.png)
+  convert -size 512x512 xc:none -fill white -stroke none "${NOTES[@]}" "$notes"
+  # The notes' own box is 114..428 x 52..416: centre it, then scale it into the canvas.
+  icon() { # size, share of the width the notes may take, output
+    convert -size 512x512 xc:'#7E4ACC' \( "$notes" -trim +repage -resize "$(($2 * 512 / 100))x$(($2 * 512 / 100))" \) \
+      -gravity center -composite -resize "$1x$1" -depth 8 -strip -define png:exclude-chunks=date,time "$3"
+  }
+  icon 192 72 public/icons/icon_192.png
+  icon 512 72 public/icons/icon_512.png
+  icon 512 56 public/icons/icon_maskable_512.png
+  icon 180 72 public/icons/apple_touch_icon.png
+  rm -f "$notes"
+}
+
+if [ "${1:-}" = icons ]; then
+  make_icons
+  exit 0
+fi
 
 SF2=/usr/share/sounds/sf2/FluidR3_GM.sf2
 COUNT=32
@@ -36,13 +76,9 @@ while read -r n seconds; do
 done <"$work/songs.txt"
 
 # A white beamed pair of eighth notes on the app's purple-to-pink gradient.
-convert -size 512x512 gradient:'#7b2ff7-#f107a3' \
-  -fill white -stroke none \
-  -draw "translate 176,372 rotate -22 ellipse 0,0 62,44 0,360" \
-  -draw "translate 366,332 rotate -22 ellipse 0,0 62,44 0,360" \
-  -draw "rectangle 214,118 238,362" \
-  -draw "rectangle 404,78 428,322" \
-  -draw "polygon 214,96 428,52 428,112 214,156" \
+convert -size 512x512 gradient:'#7b2ff7-#f107a3' -fill white -stroke none "${NOTES[@]}" \
   -strip -quality 88 "assets/music_logo.jpg"
+
+make_icons
 
 bash scripts/assets/verify.sh "$COUNT"

@@ -8,10 +8,11 @@ import type { AdsPort, BannerAdHandle } from './types';
 import { useBannerStatus } from './use_banner_status';
 
 // AdMob does not serve the web: a build shows labelled test ads, or none at all (WEB_ADS=off),
-// through the same port, listener and log lines as on Android.
+// through the same port, listener and log lines as on Android. Offline, every load fails.
 export const ads: AdsPort = createTestAds({
   mode: config.webAds,
   showInterstitial: () => showTestInterstitial(),
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
 });
 
 /** Nothing to initialise on the web. */

@@ -11,12 +11,20 @@ export interface TestAdsOptions {
   showInterstitial(): void;
   bannerDelayMs?: number;
   interstitialDelayMs?: number;
+  /** Whether the device has a network; ads need one, as the SDK's do. Online when not given. */
+  isOnline?: () => boolean;
 }
 
 export const ADS_OFF_MESSAGE = 'Ads are turned off in this build';
 
+export const OFFLINE_MESSAGE = 'No network connection';
+
 function adsOffError(): AdLoadError {
   return new AdLoadError('ads-off', 'test-ads', ADS_OFF_MESSAGE);
+}
+
+function offlineError(): AdLoadError {
+  return new AdLoadError('network-error', 'test-ads', OFFLINE_MESSAGE);
 }
 
 /** A stand-in banner: it loads after a short delay and counts one impression when first shown. */
@@ -37,19 +45,25 @@ export class TestBanner extends ObservableBanner {
  */
 export function createTestAds(options: TestAdsOptions): AdsPort {
   const { mode, showInterstitial, bannerDelayMs = 300, interstitialDelayMs = 500 } = options;
+  const isOnline = options.isOnline ?? (() => true);
+  // Why a load fails, checked when it completes (as a request would fail); null: it loads.
+  const failure = (): AdLoadError | null =>
+    mode === 'off' ? adsOffError() : isOnline() ? null : offlineError();
 
   const createBanner = (listener: BannerListener): TestBanner =>
     new TestBanner(listener, (banner) => {
       setTimeout(() => {
-        if (mode === 'off') banner.deliverFailedToLoad(adsOffError());
+        const error = failure();
+        if (error) banner.deliverFailedToLoad(error);
         else banner.deliverLoaded();
       }, bannerDelayMs);
     });
 
   const loadInterstitial = (callbacks: InterstitialCallbacks): void => {
     setTimeout(() => {
-      if (mode === 'off') {
-        callbacks.onAdFailedToLoad(adsOffError());
+      const error = failure();
+      if (error) {
+        callbacks.onAdFailedToLoad(error);
         return;
       }
       let shown = false;

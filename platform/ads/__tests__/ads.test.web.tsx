@@ -2,9 +2,10 @@ import React, { act, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { _HomeScreenState } from '../../../myscreen/home_state';
-import { BannerView, initializeAds } from '../ads.web';
+import { ads as webAds, BannerView, initializeAds } from '../ads.web';
 import { showTestInterstitial } from '../interstitial_overlay.web';
 import { createTestAds, type TestAdsMode } from '../test_ads';
+import type { AdsPort } from '../types';
 import { homeState } from './state_fixture';
 
 // The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
@@ -25,9 +26,12 @@ function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
 
 const mounted: (() => void)[] = [];
 
-/** The state with the stand-in ads in the given mode, its banner slot mounted in the page. */
-function mount(mode: TestAdsMode, draws: number[] = []) {
-  const ads = createTestAds({ mode, showInterstitial: () => showTestInterstitial() });
+/** The state with the stand-in ads (in the given mode, or a port), its banner slot mounted. */
+function mount(mode: TestAdsMode | AdsPort, draws: number[] = []) {
+  const ads =
+    typeof mode === 'string'
+      ? createTestAds({ mode, showInterstitial: () => showTestInterstitial() })
+      : mode;
   const t = homeState(ads, draws);
   // react-dom ships no types here; only createRoot is needed.
   const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
@@ -196,6 +200,38 @@ describe('stand-in interstitials', () => {
       `log InterstitialAd failed to load: ${OFF_TEXT}`,
     ]);
     expect(t.find('test-interstitial')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  const NETWORK_TEXT =
+    'code: network-error, domain: test-ads, message: No network connection, responseInfo: null';
+
+  test('the banner slot stays blank and interstitial loads fail with their lines', () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const t = mount(webAds, [0.9, 0.9]);
+      t.advance(300);
+      expect(t.timeline).toEqual([`log Ad faild to load: ${NETWORK_TEXT}`]);
+      act(() => t.state._onSongSelected(3));
+      t.advance(500);
+      expect(t.timeline.slice(1)).toEqual([
+        'log تم تشغيل الإعلان',
+        'playAt 3',
+        `log InterstitialAd failed to load: ${NETWORK_TEXT}`,
+      ]);
+      expect(t.find('test-interstitial')).toBeNull();
+      expect(t.slot().textContent).toBe('');
+
+      // Back online, the next interstitial loads; the failed banner stays disposed.
+      onLine.mockReturnValue(true);
+      act(() => t.state._onSongSelected(4));
+      t.advance(500);
+      expect(t.findAll('test-interstitial')).toHaveLength(1);
+      expect(t.find('test-banner')).toBeNull();
+    } finally {
+      onLine.mockRestore();
+    }
   });
 });
 

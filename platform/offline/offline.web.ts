@@ -1,0 +1,29 @@
+import { errorText } from '../../lib/error_text';
+import { consoleLog } from '../../lib/log';
+
+/** Where the export's service worker lives (scripts/build_service_worker.mjs writes it). */
+export const SERVICE_WORKER_URL = '/sw.js';
+
+/**
+ * Registers the service worker that keeps the app usable offline, once the page has loaded and
+ * its first frame is drawn: the worker's precache (the songs above all) then downloads in the
+ * background and never delays the first screen. Development builds register nothing, so a
+ * worker never serves a stale bundle to the dev server.
+ */
+export function registerOfflineSupport(): void {
+  if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = (): void => {
+    // 'none': the browser checks the worker script itself on every start, past the HTTP cache,
+    // so a new deployment is found at once (and waits for the next start to take over).
+    navigator.serviceWorker
+      .register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' })
+      .catch((error: unknown) =>
+        consoleLog('Service worker registration failed: ' + errorText(error)),
+      );
+  };
+  const afterFirstFrame = (): void => {
+    requestAnimationFrame(() => setTimeout(register, 0));
+  };
+  if (document.readyState === 'complete') afterFirstFrame();
+  else window.addEventListener('load', afterFirstFrame, { once: true });
+}
