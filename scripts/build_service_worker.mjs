@@ -1,7 +1,7 @@
 // @ts-check
 // Builds the service worker into a web export (run after `expo export`): bundles
 // web_shell/service_worker.ts with its Workbox modules and writes <dir>/sw.js with the list of
-// files to precache and a digest of that list, which tells deployments apart.
+// files to precache and a digest of the whole, which tells deployments apart.
 // Usage: node scripts/build_service_worker.mjs [dir]
 import { createHash } from 'node:crypto';
 import { statSync, writeFileSync } from 'node:fs';
@@ -43,7 +43,6 @@ if (songs !== 32) throw new Error(`service worker: expected 32 songs to precache
 // Root-relative URLs: the app is served from the origin's root (start_url and scope are "/").
 const entries = (manifestEntries ?? []).map((e) => ({ ...e, url: '/' + e.url.replace(/^\//, '') }));
 const list = JSON.stringify(entries);
-const deployment = createHash('sha256').update(list).digest('hex').slice(0, 16);
 
 /** @type {import('rollup').Plugin} */
 const typescript = {
@@ -68,7 +67,6 @@ const bundle = await rollup({
       values: {
         // Workbox's development logging goes with the production build.
         'process.env.NODE_ENV': JSON.stringify('production'),
-        __DEPLOYMENT__: deployment,
         'self.__WB_MANIFEST': list,
       },
     }),
@@ -77,9 +75,11 @@ const bundle = await rollup({
 });
 const { output } = await bundle.generate({ format: 'iife' });
 await bundle.close();
-const code = output[0]?.code;
-if (!code) throw new Error('service worker: the bundle is empty');
-writeFileSync(join(dir, 'sw.js'), code);
+const bundled = output[0]?.code;
+if (!bundled?.includes('__DEPLOYMENT__')) throw new Error('service worker: no deployment id slot');
+// The worker's code with its precache list: a change to either is a new deployment.
+const deployment = createHash('sha256').update(bundled).digest('hex').slice(0, 16);
+writeFileSync(join(dir, 'sw.js'), bundled.replace('__DEPLOYMENT__', deployment));
 const bytes = entries.reduce((sum, e) => sum + statSync(join(dir, e.url)).size, 0);
 console.log(
   `service worker: ${join(dir, 'sw.js')}, deployment ${deployment}, ` +

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the bundled songs (assets/audios/1.mp3 … 32.mp3), the splash logo and the web app's icons
-# (assets/music_logo.jpg). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
+# Regenerates the bundled songs (assets/audios/1.mp3 … 32.mp3), the splash logo
+# (assets/music_logo.jpg) and the web app's icons (public/icons/). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
 # and leaves the working tree clean.
 # `make_assets.sh icons` redraws only the web app's icons (public/icons/), which need ImageMagick
 # alone.

@@ -18,7 +18,7 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | PrecacheEntry)[];
 };
 
-// Replaced by the build with a digest of the precache list: two deployments differ in it.
+// Replaced by the build with a digest of this worker and its precache list.
 const DEPLOYMENT = '__DEPLOYMENT__';
 
 // The media element asks for byte ranges (to start, and to seek): answer them from the

@@ -1,0 +1,105 @@
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+/**
+ * The production export on a loopback server of the test's own, which the test can redeploy
+ * (a new service worker, as a new build would bring) and stop (no network at all, so nothing
+ * can come from anywhere but the worker's cache). Whole files only: once the worker controls
+ * the page, byte ranges come from its cache.
+ */
+export class DeploymentServer {
+  private server: Server | null = null;
+  /** Appended to the worker's deployment id: '' is the export as built. */
+  private generation = '';
+  baseURL = '';
+
+  constructor(private readonly root = resolve(process.env.WEB_DIST ?? 'dist')) {}
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(this.root, path));
+      if (!file.startsWith(this.root + sep) || !isFile(file)) file = join(this.root, 'index.html');
+      let body: Buffer | string = readFileSync(file);
+      if (path === '/sw.js' && this.generation) {
+        body = body
+          .toString('utf8')
+          .replace(/deployment:"([0-9a-f]+)"/, `deployment:"$1${this.generation}"`);
+        if (!body.includes(this.generation)) throw new Error('no deployment id in sw.js');
+      }
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(body);
+    });
+    await new Promise<void>((done) => this.server!.listen(0, '127.0.0.1', done));
+    this.baseURL = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** From now on the server hands out a different service worker, as a new deployment does. */
+  redeploy(generation: string): void {
+    this.generation = generation;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.mp3': 'audio/mpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until the page's service worker is active (its precache, songs included, complete). */
+export async function waitForActiveWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+    );
+  });
+}
+
+/** The deployment id of a worker of the page's registration: 'active' or 'waiting'. */
+export function deploymentOf(page: Page, which: 'active' | 'waiting' | 'controller') {
+  return page.evaluate(async (slot) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker =
+      slot === 'controller' ? navigator.serviceWorker.controller : registration?.[slot];
+    if (!worker) return null;
+    const channel = new MessageChannel();
+    const answer = new Promise<string>((done) => {
+      channel.port1.onmessage = (event) => done((event.data as { deployment: string }).deployment);
+    });
+    worker.postMessage({ type: 'deployment' }, [channel.port2]);
+    return answer;
+  }, which);
+}

@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { songNumber } from './helpers/playback';
+import { DeploymentServer, deploymentOf, waitForActiveWorker } from './helpers/deployment_server';
+
+// The installable, offline web app on the production export: its manifest, its service worker
+// (what it precaches, that it serves the app and seeks a song with no network at all) and how a
+// new deployment waits for the next start.
+
+interface Audio {
+  song: number | null;
+  paused: boolean;
+  currentTime: number;
+  error: number | null;
+}
+
+function audio(page: Page): Promise<Audio> {
+  return page
+    .evaluate(() => {
+      const el = document.querySelector('audio');
+      return {
+        src: el?.getAttribute('src') ?? '',
+        paused: el?.paused ?? true,
+        currentTime: el?.currentTime ?? 0,
+        error: el?.error?.code ?? null,
+      };
+    })
+    .then(({ src, ...rest }) => ({ ...rest, song: songNumber(src) }));
+}
+
+async function expectPlaying(page: Page, song: number, since = 0.2): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const a = await audio(page);
+        return { song: a.song, running: !a.paused && a.currentTime > since, error: a.error };
+      },
+      { timeout: 15_000, message: `song ${song} should play past ${since} s` },
+    )
+    .toEqual({ song, running: true, error: null });
+}
+
+/** Tile taps may bring up a test interstitial; like a user, close it. */
+async function closeInterstitials(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
+    const close = page.getByTestId('interstitial-close');
+    while ((await close.count()) > 0) await close.first().click();
+  });
+}
+
+let server: DeploymentServer;
+test.beforeEach(async () => {
+  server = await new DeploymentServer().start();
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+test('after one visit the app starts, plays and seeks with no network at all', async ({
+  page,
+  context,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await closeInterstitials(page);
+
+  await page.goto(server.baseURL + '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await waitForActiveWorker(page);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
+  expect(cached.filter((p) => p.endsWith('.mp3'))).toHaveLength(32);
+  for (const part of [
+    '/index.html',
+    '/_expo/static/js/web/',
+    'music_logo',
+    'Cairo_400Regular',
+    'ReadexPro_400Regular',
+    'MaterialIcons',
+  ]) {
+    expect(
+      cached.some((p) => p.includes(part)),
+      `${part} precached`,
+    ).toBe(true);
+  }
+
+  // No server and no network: whatever the app gets now comes from the worker's cache.
+  await server.stop();
+  await context.setOffline(true);
+  lines.length = 0;
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  // The fonts came from the cache too.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px Cairo')), { timeout: 10_000 })
+    .toBe(true);
+
+  await page.getByTestId('song-tile-4').click();
+  await expectPlaying(page, 5);
+  // A seek is a byte-range request, answered from the cached song.
+  await page.evaluate(() => {
+    document.querySelector('audio')!.currentTime = 30;
+  });
+  await expectPlaying(page, 5, 30.2);
+
+  // Ads need the network: the banner slot stays blank and every ad load fails with its line.
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('Ad faild to load: ')))
+    .toHaveLength(1);
+  await expect(page.getByTestId('banner-slot')).toHaveText('');
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+  const interstitialLoads = lines.filter((line) => line === 'تم تشغيل الإعلان').length;
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('InterstitialAd failed to load: ')).length)
+    .toBe(interstitialLoads);
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+});
+
+test('the manifest is linked, served and parsed: name, icons, display, colours', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#7E4ACC');
+
+  const response = await request.get(href!);
+  expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await response.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    scope: string;
+    display: string;
+    orientation: string;
+    lang: string;
+    dir: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'اغاني Qorvalen',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    lang: 'en-US',
+    dir: 'ltr',
+    theme_color: '#7E4ACC',
+    background_color: '#7E4ACC',
+  });
+  expect(manifest.short_name.length).toBeGreaterThan(0);
+  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+  for (const [sizes, purpose] of [
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ] as const) {
+    const icon = manifest.icons.find((i) => i.sizes === sizes && (i.purpose ?? 'any') === purpose);
+    expect(icon, `${purpose} icon ${sizes}`).toBeDefined();
+    const image = await request.get(icon!.src);
+    expect(image.headers()['content-type']).toBe('image/png');
+    // The PNG's own header gives its size.
+    const png = await image.body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
+  }
+
+  // Chromium's own parse of it: no errors, and the scope it took.
+  const cdp = await page.context().newCDPSession(page);
+  const parsed = await cdp.send('Page.getAppManifest');
+  expect(parsed.url).toBe(new URL('/manifest.webmanifest', baseURL).href);
+  expect(parsed.errors).toEqual([]);
+});
+
+test('Chromium finds the app installable', async ({ playwright }, testInfo) => {
+  // An ordinary (non-incognito) profile: Chromium does not offer installs in incognito.
+  const context = await playwright.chromium.launchPersistentContext(
+    testInfo.outputPath('profile'),
+    {
+      ...testInfo.project.use.launchOptions,
+      baseURL: testInfo.project.use.baseURL,
+    },
+  );
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await waitForActiveWorker(page);
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a new deployment installs beside the running one and takes over at the next start', async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await closeInterstitials(page);
+  await page.goto(server.baseURL + '/');
+  await waitForActiveWorker(page);
+  const first = await deploymentOf(page, 'active');
+  expect(first).toMatch(/^[0-9a-f]{16}$/);
+
+  // A start with the worker in charge; a song plays through it.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await deploymentOf(page, 'controller')).toBe(first);
+  await page.getByTestId('song-tile-4').click();
+  await expectPlaying(page, 5);
+
+  server.redeploy('b');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await expect.poll(() => deploymentOf(page, 'waiting'), { timeout: 30_000 }).toBe(`${first}b`);
+  // It waits: the running page keeps its worker and its song.
+  expect(await deploymentOf(page, 'controller')).toBe(first);
+  expect(await deploymentOf(page, 'active')).toBe(first);
+  const before = (await audio(page)).currentTime;
+  await expectPlaying(page, 5, before + 0.5);
+
+  // The next start: every window of the app closed, then opened again.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(server.baseURL + '/');
+  await expect.poll(() => deploymentOf(next, 'controller'), { timeout: 15_000 }).toBe(`${first}b`);
+  await expect(next.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
