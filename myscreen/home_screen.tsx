@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { fonts } from './fonts';
+import { arabic } from './accessibility';
 import { appTitleText } from './app_title';
 import { backgroundGradient } from './gradient';
 import { defaultHomeDeps } from './home_deps';
@@ -81,7 +82,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   const clearance = (state.showSongDetails ? 0.2 : 0.08) * H;
 
   return (
-    <View testID="home-screen" style={styles.fill}>
+    <View testID="home-screen" role="main" style={styles.fill}>
       <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
         <View style={styles.fill}>
           <StatusBar style="light" />
@@ -98,6 +99,8 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
             <View style={styles.titleBox} pointerEvents="none">
               <Text
                 testID="home-title"
+                role="heading"
+                {...arabic}
                 numberOfLines={1}
                 style={[styles.title, { fontSize: 0.05 * W }]}
               >

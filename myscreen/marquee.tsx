@@ -7,6 +7,7 @@ import Animated, {
   type FrameInfo,
 } from 'react-native-reanimated';
 
+import { arabic } from './accessibility';
 import { FadeEdges } from './marquee_fade';
 
 /** Blank space after each copy of the text, in logical pixels. */
@@ -75,6 +76,7 @@ export const Marquee = React.memo(function Marquee({
         key={i}
         numberOfLines={1}
         aria-hidden={i > 0}
+        {...arabic}
         onLayout={i === 0 ? onTextLayout : undefined}
         style={[textStyle, styles.copy]}
       >
@@ -91,6 +93,7 @@ export const Marquee = React.memo(function Marquee({
       accessible
       role="marquee"
       accessibilityLabel={text}
+      {...arabic}
       pointerEvents="none"
     >
       <FadeEdges style={styles.fade}>

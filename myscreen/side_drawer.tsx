@@ -16,8 +16,10 @@ import { openLink } from '../platform/links/links';
 import { errorText } from '../lib/error_text';
 import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
+import { arabic } from './accessibility';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './drawer_blur_types';
+import { useDrawerFocus } from './drawer_focus';
 import { fonts } from './fonts';
 import { links, shareRequest } from './links';
 
@@ -28,6 +30,15 @@ export interface ScreenSize {
 }
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+// What screen readers announce for each row: the app's locale is English.
+const spokenLabels: Record<string, string> = {
+  مشاركة: 'Share',
+  تقييمنا: 'Rate us',
+  تطبيقاتنا: 'Our apps',
+  فيسبوك: 'Facebook',
+  واتساب: 'WhatsApp',
+};
 
 /** Waits for the share sheet's answer; a failure is one console line and nothing else. */
 async function _onSharePressed(): Promise<void> {
@@ -51,6 +62,7 @@ function DrawerButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={spokenLabels[props.label] ?? props.label}
       onPress={props.action}
       android_ripple={ripple}
       style={({ pressed }) => [
@@ -63,7 +75,9 @@ function DrawerButton(props: {
           window), so that rows never overlap. */}
       <View style={[styles.buttonRow, { minHeight: 0.05 * H }]}>
         <MaterialIcons name={props.icon} size={0.04 * H} color="white" />
-        <Text style={[styles.buttonLabel, { fontSize: 0.05 * W }]}>{props.label}</Text>
+        <Text {...arabic} style={[styles.buttonLabel, { fontSize: 0.05 * W }]}>
+          {props.label}
+        </Text>
       </View>
     </Pressable>
   );
@@ -92,15 +106,26 @@ function Divider(props: { width: number }): React.JSX.Element {
   );
 }
 
-function DrawerContent(props: {
+function DrawerContent({
+  ref,
+  ...props
+}: {
   size: ScreenSize;
   blurTarget: BlurTargetRef;
   onClose: () => void;
+  ref: React.Ref<View>;
 }): React.JSX.Element {
   const { size } = props;
   const { width: W, height: H } = size;
   return (
-    <View testID="side-drawer" style={styles.fill}>
+    <View
+      ref={ref}
+      testID="side-drawer"
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Navigation menu"
+      style={styles.fill}
+    >
       <DrawerBackdrop targetRef={props.blurTarget} />
       <ScrollView
         style={styles.fill}
@@ -126,7 +151,9 @@ function DrawerContent(props: {
         )}
         <View style={{ height: 0.03 * H }} />
         <Divider width={W} />
-        <Text style={[styles.heading, { fontSize: 0.03 * W }]}>تواصل معنا</Text>
+        <Text role="heading" {...arabic} style={[styles.heading, { fontSize: 0.03 * W }]}>
+          تواصل معنا
+        </Text>
         <Divider width={W} />
         <View style={{ height: 0.03 * H }} />
         {myButton(
@@ -140,9 +167,14 @@ function DrawerContent(props: {
         {Platform.OS === 'web' ? (
           // The drawer is as wide as the page, so it hides the library's scrim button and the web
           // has no swipe: a tap on the blurred space below the rows stands in for a scrim tap.
+          // Not a Tab stop (Escape closes the drawer from the keyboard); a screen reader's
+          // cursor still finds it by its name.
           <Pressable
             testID="drawer-dismiss"
+            accessibilityRole="button"
+            accessibilityLabel="Close navigation menu"
             focusable={false}
+            tabIndex={-1}
             style={styles.fill}
             onPress={props.onClose}
           />
@@ -169,6 +201,7 @@ export function SideDrawer(props: {
 }): React.JSX.Element {
   const size = useWindowDimensions();
   const blurTarget = useRef<View | null>(null);
+  const { drawer: drawerRef, content: contentRef } = useDrawerFocus(props.open, props.onClose);
   return (
     <Drawer
       open={props.open}
@@ -180,10 +213,19 @@ export function SideDrawer(props: {
       swipeEnabled
       drawerStyle={{ width: size.width, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <MemoDrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
+        <MemoDrawerContent
+          size={size}
+          blurTarget={blurTarget}
+          onClose={props.onClose}
+          ref={drawerRef}
+        />
       )}
     >
-      <BlurTargetHost targetRef={blurTarget}>{props.children}</BlurTargetHost>
+      <BlurTargetHost targetRef={blurTarget}>
+        <View ref={contentRef} style={styles.fill}>
+          {props.children}
+        </View>
+      </BlurTargetHost>
     </Drawer>
   );
 }

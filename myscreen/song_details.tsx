@@ -66,15 +66,74 @@ function webLimits(maximum: number): { lowerLimit?: number; upperLimit?: number 
   return Platform.OS === 'web' ? { lowerLimit: 0, upperLimit: Math.max(maximum, 1) } : {};
 }
 
+/** A time in whole seconds as m:ss. */
+export function clockTime(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 // Screen readers (and tests) read the range and the position. Android's host view takes
 // accessibilityValue; react-native-web forwards only the aria-* attributes.
 function sliderValueForReaders(
   max: number,
   now: number,
-): { accessibilityValue?: { min: number; max: number; now: number } } | Record<string, number> {
+):
+  | { accessibilityValue?: { min: number; max: number; now: number; text: string } }
+  | Record<string, number | string> {
+  const text = `${clockTime(now)} of ${clockTime(max)}`;
   return Platform.OS === 'web'
-    ? { 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now }
-    : { accessibilityValue: { min: 0, max, now } };
+    ? { 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now, 'aria-valuetext': text }
+    : { accessibilityValue: { min: 0, max, now, text } };
+}
+
+/**
+ * The position a key takes the slider to, in whole seconds: the arrows move it by one second,
+ * Page Up and Page Down by ten, Home and End to the ends. Null for any other key.
+ */
+export function sliderKeyTarget(key: string, value: number, maximum: number): number | null {
+  const clamp = (v: number) => Math.min(maximum, Math.max(0, v));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(Math.floor(value) + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(Math.ceil(value) - 1);
+    case 'PageUp':
+      return clamp(Math.floor(value) + 10);
+    case 'PageDown':
+      return clamp(Math.ceil(value) - 10);
+    case 'Home':
+      return 0;
+    case 'End':
+      return maximum;
+    default:
+      return null;
+  }
+}
+
+// The web slider is a focusable element that seeks from the keyboard; Android's own slider
+// takes its accessibility actions.
+function sliderKeyboard(
+  value: number,
+  maximum: number,
+  seek: (value: number) => void,
+): { focusable?: boolean; onKeyDown?: (event: WebKeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    focusable: true,
+    onKeyDown: (event) => {
+      const target = sliderKeyTarget(event.key, value, maximum);
+      if (target === null) return;
+      event.preventDefault();
+      if (target !== value) seek(target);
+    },
+  };
+}
+
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
 }
 
 const OPEN_DURATION_MS = 300;
@@ -133,6 +192,7 @@ function SongDetailsContainer({
           <View style={{ height: strip, justifyContent: 'center' }}>
             <Slider
               testID="seek-slider"
+              accessibilityLabel="Seek"
               style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
               minimumValue={0}
               maximumValue={maximum}
@@ -140,6 +200,7 @@ function SongDetailsContainer({
               // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
               value={shown}
               {...sliderValueForReaders(maximum, shown)}
+              {...sliderKeyboard(shown, maximum, handlers.seek)}
               minimumTrackTintColor="white"
               maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
               thumbTintColor="white"

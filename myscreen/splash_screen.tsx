@@ -16,6 +16,7 @@ import { fonts } from './fonts';
 import { backgroundGradient } from './gradient';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
+import { arabic } from './accessibility';
 import { appTitle, appTitleText } from './app_title';
 
 // --- constants ------------------------------------------------------------------------------
@@ -388,7 +389,7 @@ function SplashView({ state }: { state: _MyCustomSplashScreenState }): React.JSX
   });
 
   return (
-    <View testID="splash-screen" style={[styles.screen, { width, height }]}>
+    <View testID="splash-screen" role="main" style={[styles.screen, { width, height }]}>
       <LinearGradient colors={backgroundGradient} style={StyleSheet.absoluteFill} />
       <ScrollView
         style={StyleSheet.absoluteFill}
@@ -397,7 +398,7 @@ function SplashView({ state }: { state: _MyCustomSplashScreenState }): React.JSX
         testID="splash-column"
       >
         <Animated.View testID="splash-spacer" style={spacerStyle} />
-        <Animated.Text testID="splash-title" style={[styles.title, titleStyle]}>
+        <Animated.Text testID="splash-title" {...arabic} style={[styles.title, titleStyle]}>
           {titleText}
         </Animated.Text>
       </ScrollView>

@@ -8,6 +8,7 @@ import {
   type PressableStateCallbackType,
 } from 'react-native';
 
+import { arabic, describedBy } from './accessibility';
 import { fonts } from './fonts';
 
 /** What a build reads from the screen: its logical width and height. */
@@ -29,6 +30,7 @@ const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
 /** One song tile. Memoised: a position report changes none of its props, so it skips the render. */
 function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Element {
   const radius = 0.03 * W;
+  const titleId = `song-title-${number}`;
   const boxStyle = [
     styles.box,
     { margin: 0.01 * H, height: 0.13 * H, paddingHorizontal: 0.03 * W },
@@ -37,6 +39,8 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
     <Pressable
       testID={`song-tile-${number - 1}`}
       accessibilityRole="button"
+      accessibilityLabel={`Song ${number}`}
+      {...describedBy(titleId, title)}
       onPress={onTap}
       android_ripple={ripple}
       style={
@@ -50,7 +54,9 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
       >
         <Text style={[styles.number, { fontSize: 0.03 * W }]}>{number}</Text>
       </View>
-      <Text style={[styles.title, { fontSize: 0.03 * H }]}>{title}</Text>
+      <Text nativeID={titleId} {...arabic} style={[styles.title, { fontSize: 0.03 * H }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

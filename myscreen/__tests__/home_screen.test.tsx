@@ -346,7 +346,12 @@ describeNative('the home screen', () => {
       act(() => player().position.add(150_000_000));
       expect(slider().props).toMatchObject({ maximumValue: 120, value: 120 });
       // Screen readers get the same range and position as the thumb.
-      expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 120, now: 120 });
+      expect(slider().props.accessibilityValue).toEqual({
+        min: 0,
+        max: 120,
+        now: 120,
+        text: '2:00 of 2:00',
+      });
     });
 
     test('the current item going away leaves a slider from 0 to 0', () => {
