@@ -9,7 +9,7 @@ const NS =
 const permission = (name: string, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra}/>`;
 const CONFIG_CHANGES =
-  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|fontScale|density|locale|layoutDirection';
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|fontScale|fontWeightAdjustment|density|locale|layoutDirection';
 
 /** A prebuilt app manifest like the one this app's config makes, with parts to change. */
 function appManifest({
@@ -157,7 +157,7 @@ describe('the Android manifest check', () => {
           'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize',
       }),
       [],
-      "the main activity's android:configChanges lack fontScale, density, locale, layoutDirection",
+      "the main activity's android:configChanges lack fontScale, fontWeightAdjustment, density, locale, layoutDirection",
     ],
     [
       'backups',

@@ -67,6 +67,7 @@ const CONFIG_CHANGES = [
   'uiMode',
   'smallestScreenSize',
   'fontScale',
+  'fontWeightAdjustment',
   'density',
   'locale',
   'layoutDirection',
