@@ -63,7 +63,7 @@ function leastPrivilege(manifest) {
   AndroidConfig.Permissions.addBlockedPermissions(manifest, BLOCKED_PERMISSIONS);
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  // Ads and fonts come over https only (the debug manifest lets the dev server through).
+  // Everything the app fetches comes over https (the debug manifest lets the dev server through).
   application.$['android:usesCleartextTraffic'] = 'false';
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
@@ -81,5 +81,3 @@ function withLeastPrivilege(config) {
 }
 
 module.exports = withLeastPrivilege;
-module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
-module.exports.CONFIG_CHANGES = CONFIG_CHANGES;

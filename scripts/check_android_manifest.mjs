@@ -67,6 +67,7 @@ const CONFIG_CHANGES = [
   'uiMode',
   'smallestScreenSize',
   'fontScale',
+  'fontWeightAdjustment',
   'density',
   'locale',
   'layoutDirection',
@@ -394,7 +395,7 @@ try {
     ok = report(read(rest[0]), [], true);
   } else if (first) {
     const libraries = rest.length
-      ? rest.map((file) => ({ name: file, xml: read(file) }))
+      ? rest.map((file) => ({ name: basename(file), xml: read(file) }))
       : libraryManifests(join(root, 'node_modules'));
     ok = report(read(first), libraries);
   } else {
