@@ -16,11 +16,11 @@ import Animated, {
 import { Store } from '../lib/store';
 import { appTitleText } from './app_title';
 import { fonts } from './fonts';
-import { backgroundGradient } from './gradient';
 import { HomeScreen } from './home_screen';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
 import { logoLayout, titleFontSize } from './splash_geometry';
+import { backgroundGradient, onGradient } from './theme';
 
 export const controllerDuration = 3000;
 export const titleFadeDuration = 1000;
@@ -211,7 +211,7 @@ function SplashView({
             <Animated.Image
               testID="splash-logo-image"
               source={logoSource}
-              tintColor="#FFFFFF"
+              tintColor={onGradient}
               resizeMode="contain"
               style={imageStyle}
             />
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   stack: { ...fill, overflow: 'hidden' },
   screen: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   column: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontFamily: titleFontFamily },
+  title: { color: onGradient, fontFamily: titleFontFamily },
   centre: {
     ...fill,
     alignItems: 'center',
