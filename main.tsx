@@ -35,7 +35,7 @@ export function MyApp(): React.JSX.Element {
 }
 
 /** Fixes the locale and the text direction before the first screen exists. */
-export function prepareFrame(): void {
+function prepareFrame(): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';

@@ -22,13 +22,13 @@ import { splashCurve } from './splash_curve';
 import { logoLayout, titleFontSize } from './splash_geometry';
 import { backgroundGradient, onGradient } from './theme';
 
-export const controllerDuration = 3000;
-export const titleFadeDuration = 1000;
+const controllerDuration = 3000;
+const titleFadeDuration = 1000;
 /** Spacer, logo box and logo opacity move to each new target over this time, along the curve. */
-export const boxDuration = 2000;
-export const spacerTimerDelay = 2000;
-export const logoTimerDelay = 2000;
-export const replaceTimerDelay = 4000;
+const boxDuration = 2000;
+const spacerTimerDelay = 2000;
+const logoTimerDelay = 2000;
+const replaceTimerDelay = 4000;
 
 const logoSource = require('../assets/music_logo.jpg');
 
