@@ -14,7 +14,7 @@ import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
-import type { ScreenSize } from './tile';
+import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
 import { useStreamValue } from './use_stream_value';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
@@ -41,7 +41,7 @@ function sliderMaximum(item: CurrentItem | null): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
-/** The now-playing panel for the present state. */
+/** The song details panel (the now-playing panel on screen) for the present state. */
 export function _buildSongDetailsContainer(
   state: _HomeScreenState,
   context: ScreenSize,
@@ -119,9 +119,9 @@ function SongDetailsContainer({
   const animatedHeight = useAnimatedStyle(() => ({ height: height.get() }));
 
   const gap = 0.02 * W;
-  const iconSize = 0.04 * H;
+  const iconSize = iconOfH * H;
   const titleStyle = useMemo(
-    () => ({ fontFamily: fonts.cairo, fontSize: 0.05 * W, color: 'white' }),
+    () => ({ fontFamily: fonts.cairo, fontSize: titleTextOfW * W, color: onGradient }),
     [W],
   );
   const strip = 0.01 * H;
@@ -144,9 +144,9 @@ function SongDetailsContainer({
               // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
               value={shown}
               {...sliderValueForReaders(maximum, shown)}
-              minimumTrackTintColor="white"
+              minimumTrackTintColor={onGradient}
               maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-              thumbTintColor="white"
+              thumbTintColor={onGradient}
               onValueChange={handlers.seek}
             />
           </View>
