@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android project in a throw-away copy of the app (expo prebuild) and checks its
 // AndroidManifest.xml: the AdMob application id, a media-playback foreground service, and no
 // microphone permission. Exits non-zero, saying what is wrong, otherwise.
@@ -32,19 +33,26 @@ const SKIPPED = new Set([
   'test-results',
 ]);
 
-/** The tags of one kind in a manifest, each as a map of its attributes. */
+/**
+ * The tags of one kind in a manifest, each as a map of its attributes.
+ * @param {string} xml
+ * @param {string} name
+ * @returns {Record<string, string | undefined>[]}
+ */
 function tags(xml, name) {
   const found = [];
   for (const match of xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))) {
+    /** @type {Record<string, string>} */
     const attributes = {};
     for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
-      attributes[key] = value;
+      if (key !== undefined) attributes[key] = value ?? '';
     }
     found.push(attributes);
   }
   return found;
 }
 
+/** @param {string} project */
 function prebuild(project) {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
@@ -58,6 +66,10 @@ function prebuild(project) {
   }
 }
 
+/**
+ * @param {string} manifest
+ * @param {{ name: string, xml: string }[]} libraries
+ */
 function check(manifest, libraries) {
   const problems = [];
   const expectedAppId = readSettings(process.env).admobAppId;
@@ -82,7 +94,7 @@ function check(manifest, libraries) {
     problems.push('no service with android:foregroundServiceType="mediaPlayback"');
   }
 
-  const granted = (xml) =>
+  const granted = (/** @type {string} */ xml) =>
     tags(xml, 'uses-permission')
       .filter((p) => p['tools:node'] !== 'remove')
       .map((p) => p['android:name']);
@@ -112,6 +124,7 @@ function check(manifest, libraries) {
   return { problems, mediaServices };
 }
 
+/** @param {string} project */
 function libraryManifests(project) {
   const found = [];
   for (const library of MEDIA_LIBRARIES) {
@@ -121,6 +134,7 @@ function libraryManifests(project) {
   return found;
 }
 
+/** @param {string} manifestXml */
 function report(manifestXml) {
   const { problems, mediaServices } = check(manifestXml, libraryManifests(root));
   if (problems.length > 0) {
