@@ -1,3 +1,4 @@
+// @ts-check
 // The Android package asks for no more than playback in the background, the media notification and
 // the ads need. The app stores nothing, has no account and asks for nothing at run time.
 //
@@ -73,6 +74,7 @@ function leastPrivilege(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLeastPrivilege(config) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults = leastPrivilege(mod.modResults);
