@@ -10,7 +10,7 @@
 // variable means "not set" and takes the default; any other value is used exactly as given, so
 // stray blanks around it fail its rule instead of being trimmed away unseen.
 
-// ASCII only throughout: a look-alike letter from another script never passes.
+// Hosts, ids and codes are ASCII only: a look-alike letter or digit of another script never passes.
 const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 // The last label starts with a letter, which also keeps IP addresses out.
 const HOST = new RegExp(
