@@ -18,8 +18,9 @@ export interface HomeScreenDeps {
 }
 
 /**
- * The home screen's state. Fields change at once; subscribers (React, through
- * useSyncExternalStore) are told after each change and re-render on the next frame.
+ * The home screen's state. Fields change at once, through `setState` (the update-and-rebuild);
+ * subscribers (React, through useSyncExternalStore) are told after each change and re-render
+ * on the next frame.
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
@@ -54,15 +55,6 @@ export class _HomeScreenState extends Store {
       onAdImpression: () => log('Ad impression.'),
     });
     this.bannerAd = banner;
-  }
-
-  // --- update-and-rebuild -------------------------------------------------
-
-  /** Runs `change` at once, then tells the subscribers; nothing runs once disposed. */
-  setState(change: () => void): void {
-    if (!this.isOpen) return;
-    change();
-    this.changed();
   }
 
   // --- lifecycle ------------------------------------------------------------

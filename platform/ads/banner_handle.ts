@@ -73,7 +73,8 @@ export class ObservableBanner extends Store implements BannerAdHandle, BannerSou
   }
 
   private setStatus(status: BannerStatus): void {
-    this._status = status;
-    this.changed();
+    this.setState(() => {
+      this._status = status;
+    });
   }
 }
