@@ -8,6 +8,7 @@ import {
 import { consoleLog, type Log } from '../../lib/log';
 import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
 const UPDATE_INTERVAL_MS = 250;
@@ -185,6 +186,5 @@ class NativeAudioEngine implements AudioEngine {
 }
 
 /** The Android audio engine (expo-audio). */
-export function createAudioEngine(log: Log = consoleLog): AudioEngine {
-  return new NativeAudioEngine(log);
-}
+export const createAudioEngine: AudioEngineFactory = (log = consoleLog) =>
+  new NativeAudioEngine(log);

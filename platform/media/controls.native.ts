@@ -9,6 +9,7 @@ import {
 import { consoleLog, type Log } from '../../lib/log';
 import type { MediaCommand, MediaControls, MediaState } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { MediaControlsFactory } from './types';
 
 /** Exactly the notification's buttons and seek bar: no stop, no skip, no rating. */
 const CAPABILITIES = [
@@ -166,6 +167,5 @@ function toCommand(event: MediaControlEvent): MediaCommand | null {
 }
 
 /** The Android media notification. */
-export function createMediaControls(log: Log = consoleLog): MediaControls {
-  return new NativeMediaControls(log);
-}
+export const createMediaControls: MediaControlsFactory = (log = consoleLog) =>
+  new NativeMediaControls(log);
