@@ -10,12 +10,7 @@ import {
 
 import { arabic, describedBy } from './accessibility';
 import { fonts } from './fonts';
-
-/** What a build reads from the screen: its logical width and height. */
-export interface ScreenSize {
-  readonly W: number;
-  readonly H: number;
-}
+import { onGradient, type ScreenSize } from './theme';
 
 interface SongTileProps {
   W: number;
@@ -93,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: 'black' },
-  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: 'white' },
+  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: onGradient },
 });

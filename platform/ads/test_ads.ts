@@ -15,7 +15,7 @@ export interface TestAdsOptions {
   isOnline?: () => boolean;
 }
 
-export const ADS_OFF_MESSAGE = 'Ads are turned off in this build';
+const ADS_OFF_MESSAGE = 'Ads are turned off in this build';
 
 export const OFFLINE_MESSAGE = 'No network connection';
 
@@ -28,11 +28,10 @@ function offlineError(): AdLoadError {
 }
 
 /** A stand-in banner: it loads after a short delay and counts one impression when first shown. */
-export class TestBanner extends ObservableBanner {
+class TestBanner extends ObservableBanner {
   private impressed = false;
 
-  /** Called by the banner view once the creative is on screen. */
-  reportShown(): void {
+  override reportShown(): void {
     if (this.impressed || this.status !== 'loaded') return;
     this.impressed = true;
     this.deliverImpression();

@@ -2,18 +2,15 @@ import React, { act, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { _HomeScreenState } from '../../../myscreen/home_state';
-import { ads as webAds, BannerView, initializeAds } from '../ads.web';
+import { config } from '../../../config';
+import { BannerView, createAds, initializeAds } from '../ads.web';
 import { showTestInterstitial } from '../interstitial_overlay.web';
 import { createTestAds, type TestAdsMode } from '../test_ads';
 import type { AdsPort } from '../types';
+import { cleanup, mount as render } from '../../../testing/render.web';
 import { homeState } from './state_fixture';
 
 // The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
-
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
 
 function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
@@ -24,8 +21,6 @@ function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
   );
 }
 
-const mounted: (() => void)[] = [];
-
 /** The state with the stand-in ads (in the given mode, or a port), its banner slot mounted. */
 function mount(mode: TestAdsMode | AdsPort, draws: number[] = []) {
   const ads =
@@ -33,31 +28,21 @@ function mount(mode: TestAdsMode | AdsPort, draws: number[] = []) {
       ? createTestAds({ mode, showInterstitial: () => showTestInterstitial() })
       : mode;
   const t = homeState(ads, draws);
-  // react-dom ships no types here; only createRoot is needed.
-  const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-    'react-dom/client',
-  );
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
   t.state.initState();
-  act(() => root.render(<Slot state={t.state} />));
-  mounted.push(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-  const find = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-  const findAll = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
+  const view = render(<Slot state={t.state} />);
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { ...t, find, findAll, advance, slot: () => find('banner-slot')! };
+  return {
+    ...t,
+    find: view.find,
+    findAll: view.findAll,
+    advance,
+    slot: () => view.find('banner-slot')!,
+  };
 }
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  for (const unmount of mounted.splice(0)) unmount();
+  cleanup();
   for (const overlay of document.querySelectorAll('[data-testid="test-interstitial"]')) {
     overlay.remove();
   }
@@ -158,7 +143,7 @@ describe('stand-in interstitials', () => {
       expect(overlay.textContent).toContain('Test ad');
       expect((overlay as HTMLElement).style.position).toBe('fixed');
     }
-    const closes = t.findAll('interstitial-close') as HTMLElement[];
+    const closes = t.findAll('interstitial-close');
     expect(closes.map((c) => c.getAttribute('aria-label'))).toEqual(['Close ad', 'Close ad']);
     // The newest is on top and has the focus.
     expect(document.activeElement).toBe(closes[1]);
@@ -210,7 +195,7 @@ describe('offline', () => {
   test('the banner slot stays blank and interstitial loads fail with their lines', () => {
     const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
-      const t = mount(webAds, [0.9, 0.9]);
+      const t = mount(createAds(config), [0.9, 0.9]);
       t.advance(300);
       expect(t.timeline).toEqual([`log Ad faild to load: ${NETWORK_TEXT}`]);
       act(() => t.state._onSongSelected(3));
