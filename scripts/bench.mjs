@@ -18,6 +18,11 @@ if (!process.env.BENCH_SKIP_EXPORT) {
     stdio: 'inherit',
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
+  // The service worker, as every web export has it (npm run export:web).
+  const worker = spawnSync('node', ['scripts/build_service_worker.mjs', dist], {
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
 }
 
 const executablePath = chromiumPath();
