@@ -7,8 +7,10 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 // Suites that import no platform module: the player core, the shared helpers, the home
-// screen's state with its ad triggers and catalogue, the links. A folder takes all its suites.
+// screen's state with its ad triggers and catalogue, the links, the build settings and the
+// Android manifest check. A folder takes all its suites.
 const PLATFORM_FREE = [
+  '__tests__/',
   'player/',
   'lib/',
   'myscreen/__tests__/home_state.test.ts',
