@@ -6,8 +6,9 @@ import {
 } from 'expo-audio';
 
 import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
+import type { AudioEngine, AudioItem } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import { EngineBase } from './engine_base';
 import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
@@ -41,10 +42,9 @@ function requestAudioMode(log: Log): void {
 }
 
 /** expo-audio: one native player, reused for every item with replace(). */
-class NativeAudioEngine implements AudioEngine {
+class NativeAudioEngine extends EngineBase implements AudioEngine {
   private player: AudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
-  private listener: EngineListener | null = null;
   private item: AudioItem | null = null;
   // Status events of the previous source can still be on their way after replace(). ExoPlayer
   // always passes through buffering (or idle) when it is given a new source, so the new
@@ -53,13 +53,6 @@ class NativeAudioEngine implements AudioEngine {
   private loaded = false;
   private ended = false;
   private failed = false;
-  private disposed = false;
-
-  constructor(private readonly log: Log) {}
-
-  setListener(listener: EngineListener): void {
-    this.listener = listener;
-  }
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
@@ -155,9 +148,7 @@ class NativeAudioEngine implements AudioEngine {
     if (this.failed || this.disposed) return;
     this.failed = true;
     this.player?.pause();
-    const listener = this.listener;
-    if (listener) listener.onError(error);
-    else this.log('Audio failed: ' + errorText(error));
+    this.reportError(error);
   }
 }
 
