@@ -16,6 +16,7 @@ const PLATFORM_FREE = [
   'myscreen/__tests__/home_state.test.ts',
   'myscreen/__tests__/ads.test.ts',
   'myscreen/__tests__/links.test.ts',
+  'myscreen/__tests__/splash_geometry.test.ts',
 ].map((path) => `<rootDir>/${path}`);
 
 const ignored = ['/node_modules/', '/e2e/', '/dist'];

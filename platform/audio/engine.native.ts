@@ -6,8 +6,9 @@ import {
 } from 'expo-audio';
 
 import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
+import type { AudioEngine, AudioItem } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import { EngineBase } from './engine_base';
 import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
@@ -58,7 +59,7 @@ interface Load {
 }
 
 /** expo-audio: one native player per load, released when the next load has taken over. */
-class NativeAudioEngine implements AudioEngine {
+class NativeAudioEngine extends EngineBase implements AudioEngine {
   private current: Load | null = null;
   /**
    * The player of an unloaded item (after the last song, after a failure), silent and deaf,
@@ -67,14 +68,6 @@ class NativeAudioEngine implements AudioEngine {
    */
   private parked: Load | null = null;
   private tokens = 0;
-  private listener: EngineListener | null = null;
-  private disposed = false;
-
-  constructor(private readonly log: Log) {}
-
-  setListener(listener: EngineListener): void {
-    this.listener = listener;
-  }
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
@@ -194,9 +187,7 @@ class NativeAudioEngine implements AudioEngine {
     if (load.failed || this.disposed || load !== this.current) return;
     load.failed = true;
     load.player.pause();
-    const listener = this.listener;
-    if (listener) listener.onError(error);
-    else this.log('Audio failed: ' + errorText(error));
+    this.reportError(error);
   }
 }
 
