@@ -10,10 +10,12 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fonts } from './fonts';
+import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
 import type { ScreenSize } from './tile';
+import { useStreamValue } from './use_stream_value';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
 export interface SongDetailsHandlers {
@@ -33,8 +35,7 @@ export function songDetailsHandlers(state: _HomeScreenState): SongDetailsHandler
 }
 
 /** The slider's maximum: the current item's duration in whole seconds; 0 while no item is current. */
-export function sliderMaximum(state: _HomeScreenState): number {
-  const item = state._audioPlayer?.currentItem.value ?? null;
+function sliderMaximum(item: CurrentItem | null): number {
   if (!item) return 0;
   const seconds = Math.trunc(item.durationUs / 1_000_000);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
@@ -54,7 +55,7 @@ export function _buildSongDetailsContainer(
       isPlaying={state.isPlaying}
       title={state.songNames[state.currentIndex] ?? ''}
       sliderValue={state.sliderValue}
-      maximum={sliderMaximum(state)}
+      currentItem={state._audioPlayer?.currentItem}
       handlers={handlers}
     />
   );
@@ -88,7 +89,7 @@ function SongDetailsContainer({
   isPlaying,
   title,
   sliderValue,
-  maximum,
+  currentItem,
   handlers,
 }: {
   W: number;
@@ -97,9 +98,12 @@ function SongDetailsContainer({
   isPlaying: boolean;
   title: string;
   sliderValue: number;
-  maximum: number;
+  currentItem: ReadableStream<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
+  // The current item is subscribed to: its duration shows as soon as it is known, before the
+  // next position report rebuilds the screen.
+  const maximum = sliderMaximum(useStreamValue(currentItem));
   const target = open ? 0.12 * H : 0;
   const height = useSharedValue(target);
   // The height the box last came to rest at: while it differs from the target the box is

@@ -23,8 +23,7 @@ function adsOffError(): AdLoadError {
 export class TestBanner extends ObservableBanner {
   private impressed = false;
 
-  /** Called by the banner view once the creative is on screen. */
-  reportShown(): void {
+  override reportShown(): void {
     if (this.impressed || this.status !== 'loaded') return;
     this.impressed = true;
     this.deliverImpression();

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import type { _HomeScreenState } from '../../../myscreen/home_state';
-import { ads, BannerView, initializeAds } from '../ads.native';
+import { BannerView, createAds, initializeAds } from '../ads.native';
 import type { BannerAd } from './fake_sdk';
 import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
 import { homeState } from './state_fixture';
 
 // The Android adapter over the SDK (faked in jest.setup.js); the web project has its own twin.
+
+const ads = createAds(config);
 
 /** The home screen's banner slot and nothing else, rebuilt on every change of the state. */
 function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
