@@ -6,14 +6,17 @@ const {
   getWebPreset,
 } = require('jest-expo/config/getPlatformPreset');
 
-// Suites that import no platform module: the player core, the shared helpers, the home
-// screen's state with its ad triggers and catalogue, the links. A folder takes all its suites.
+// Suites that import no platform module: the build settings and scripts (the root's
+// __tests__), the player core, the shared helpers, the home screen's state with its ad triggers
+// and catalogue, the links, the splash geometry. A folder takes all its suites.
 const PLATFORM_FREE = [
+  '__tests__/',
   'player/',
   'lib/',
   'myscreen/__tests__/home_state.test.ts',
   'myscreen/__tests__/ads.test.ts',
   'myscreen/__tests__/links.test.ts',
+  'myscreen/__tests__/splash_geometry.test.ts',
 ].map((path) => `<rootDir>/${path}`);
 
 const ignored = ['/node_modules/', '/e2e/', '/dist'];
