@@ -1,2 +1,4 @@
+import type { RegisterOfflineSupport } from './types';
+
 /** Android bundles everything with the app: there is nothing to keep for offline use. */
-export function registerOfflineSupport(): void {}
+export const registerOfflineSupport: RegisterOfflineSupport = () => {};

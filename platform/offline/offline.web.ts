@@ -1,5 +1,6 @@
 import { errorText } from '../../lib/error_text';
 import { consoleLog } from '../../lib/log';
+import type { RegisterOfflineSupport } from './types';
 
 /** Where the export's service worker lives (scripts/build_service_worker.mjs writes it). */
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -10,7 +11,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * background and never delays the first screen. Development builds register nothing, so a
  * worker never serves a stale bundle to the dev server.
  */
-export function registerOfflineSupport(): void {
+export const registerOfflineSupport: RegisterOfflineSupport = () => {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = (): void => {
     // 'none': the browser checks the worker script itself on every start, past the HTTP cache,
@@ -26,4 +27,4 @@ export function registerOfflineSupport(): void {
   };
   if (document.readyState === 'complete') afterFirstFrame();
   else window.addEventListener('load', afterFirstFrame, { once: true });
-}
+};
