@@ -67,6 +67,14 @@ test('after one visit the app starts, plays and seeks with no network at all', a
   await page.goto(server.baseURL + '/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await waitForActiveWorker(page);
+  // The songs download in the background, only once the page has loaded and drawn.
+  const loaded = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return performance.timeOrigin + nav.loadEventEnd;
+  });
+  const songRequests = server.requests.filter((r) => r.path.endsWith('.mp3'));
+  expect(songRequests.length).toBeGreaterThanOrEqual(32);
+  expect(Math.min(...songRequests.map((r) => r.at))).toBeGreaterThanOrEqual(Math.floor(loaded));
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {

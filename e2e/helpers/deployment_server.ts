@@ -16,12 +16,15 @@ export class DeploymentServer {
   /** Appended to the worker's deployment id: '' is the export as built. */
   private generation = '';
   baseURL = '';
+  /** Every path asked for, with the time (ms since the epoch) it was asked. */
+  readonly requests: { path: string; at: number }[] = [];
 
   constructor(private readonly root = resolve(process.env.WEB_DIST ?? 'dist')) {}
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      this.requests.push({ path, at: Date.now() });
       let file = normalize(join(this.root, path));
       if (!file.startsWith(this.root + sep) || !isFile(file)) file = join(this.root, 'index.html');
       let body: Buffer | string = readFileSync(file);
