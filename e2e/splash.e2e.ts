@@ -260,6 +260,8 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
     if (f.aboveBand !== null) expect(f.aboveBand).toBe('splash');
     expect(f.splash).toBe(true);
   }
+  // Checked on frames where the band leaves room above it to probe, of which there are many.
+  expect(revealing.filter((f) => f.aboveBand === 'splash').length).toBeGreaterThan(5);
   // The band follows the curve over 2 s from the home screen's insertion.
   const bandStart = commonStart(
     revealing

@@ -1,3 +1,4 @@
+// @ts-check
 // Checks the patches in patches/ against what is installed: each names the installed version,
 // each of its hunks is in place in node_modules (postinstall runs patch-package), and the Android
 // build compiles every patched module from its sources rather than from a prebuilt AAR, which
@@ -8,19 +9,27 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {string[]} */
 const problems = [];
 
 /** "expo-audio+57.0.5.patch" and "@scope+name+1.2.3.patch" to their package and version. */
+/** @param {string} file */
 function patchTarget(file) {
   const parts = file.replace(/\.patch$/, '').split('+');
   const version = parts.pop();
   return { name: parts.join('/'), version };
 }
 
-/** The hunks of a unified diff, each with the file it changes and its lines before and after. */
+/**
+ * The hunks of a unified diff, each with the file it changes and its lines before and after.
+ * @param {string} text
+ */
 function parseHunks(text) {
+  /** @typedef {{ file: string, before: string[], after: string[] }} Hunk */
+  /** @type {Hunk[]} */
   const hunks = [];
-  let file = null;
+  let file = '';
+  /** @type {Hunk | null} */
   let hunk = null;
   for (const line of text.split('\n')) {
     if (line.startsWith('+++ ')) {
@@ -53,6 +62,10 @@ function parseHunks(text) {
   return hunks;
 }
 
+/**
+ * @param {string[]} lines
+ * @param {string[]} block
+ */
 function containsBlock(lines, block) {
   outer: for (let i = 0; i + block.length <= lines.length; i++) {
     for (let j = 0; j < block.length; j++) if (lines[i + j] !== block[j]) continue outer;
@@ -72,6 +85,7 @@ if (!/\bpatch-package\b/.test(pkg.scripts?.postinstall ?? '')) {
   problems.push('package.json: the postinstall script does not run patch-package');
 }
 
+/** @type {string[]} */
 const patched = [];
 for (const file of patches) {
   const { name, version } = patchTarget(file);
@@ -106,6 +120,15 @@ for (const file of patches) {
 
 // What Expo's Gradle settings plugin does: ask expo-modules-autolinking for the resolved config,
 // then use a module's prebuilt publication unless a buildFromSource pattern matches its project.
+/**
+ * @type {{
+ *   configuration?: { buildFromSource?: string[] },
+ *   modules: {
+ *     packageName: string,
+ *     projects?: { name: string, publication?: { repository: string } }[],
+ *   }[],
+ * }}
+ */
 const resolved = JSON.parse(
   execFileSync(
     process.execPath,

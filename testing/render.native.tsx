@@ -1,9 +1,15 @@
-import { fireEvent, render } from '@testing-library/react-native/pure';
+import { act as rntlAct, fireEvent, render } from '@testing-library/react-native/pure';
 import type React from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { Mounted } from './render_types';
 
 const mounted = new Set<() => void>();
+
+/** Runs a change and lets React commit what it causes. */
+export function act(run: () => void): void {
+  rntlAct(run);
+}
 
 /**
  * Renders through React Native Testing Library's renderer, as the Android build's components
@@ -11,6 +17,7 @@ const mounted = new Set<() => void>();
  */
 export function mount(element: React.ReactElement): Mounted & { view: ReturnType<typeof render> } {
   const view = render(element);
+  let current = element;
   const unmount = () => {
     if (mounted.delete(unmount)) view.unmount();
   };
@@ -19,7 +26,18 @@ export function mount(element: React.ReactElement): Mounted & { view: ReturnType
     view,
     press: (testID) => fireEvent.press(view.getByTestId(testID)),
     has: (testID) => view.queryByTestId(testID) !== null,
-    rerender: (next) => view.rerender(next),
+    style: (testID, prop) => {
+      const style = getAnimatedStyle(view.getByTestId(testID)) as Record<string, unknown>;
+      if (prop === 'translateY') {
+        const transform = (style.transform ?? []) as Record<string, number>[];
+        return transform.find((t) => 'translateY' in t)?.translateY ?? 0;
+      }
+      return Number(style[prop]);
+    },
+    rerender: (next = current) => {
+      current = next;
+      view.rerender(current);
+    },
     unmount,
   };
 }

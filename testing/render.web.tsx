@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import React from 'react';
 
 import type { Mounted } from './render_types';
 
@@ -24,6 +24,11 @@ const mounted = new Set<() => void>();
 
 const selector = (testID: string) => `[data-testid="${testID}"]`;
 
+/** Runs a change and lets React commit what it causes. */
+export function act(run: () => void): void {
+  React.act(run);
+}
+
 /**
  * Renders through react-dom into jsdom, as the web build does; react-native-web's Pressable
  * answers a real click there.
@@ -32,8 +37,16 @@ export function mount(element: React.ReactElement): WebMounted {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  act(() => root.render(element));
+  let current = element;
+  act(() => root.render(current));
   const find = (testID: string) => document.querySelector<HTMLElement>(selector(testID));
+  // Within this tree only: a tree another test left mounted never answers for this one.
+  const inTree = (testID: string) => container.querySelector<HTMLElement>(selector(testID));
+  const get = (testID: string) => {
+    const node = inTree(testID);
+    if (!node) throw new Error(`nothing with test id ${testID}`);
+    return node;
+  };
   const unmount = () => {
     if (!mounted.delete(unmount)) return;
     act(() => root.unmount());
@@ -45,12 +58,22 @@ export function mount(element: React.ReactElement): WebMounted {
     find,
     findAll: (testID) => [...document.querySelectorAll<HTMLElement>(selector(testID))],
     press: (testID) => {
-      const target = find(testID);
-      if (!target) throw new Error(`nothing with test id ${testID}`);
-      act(() => target.click());
+      const node = get(testID);
+      act(() => node.click());
     },
-    has: (testID) => find(testID) !== null,
-    rerender: (next) => act(() => root.render(next)),
+    has: (testID) => inTree(testID) !== null,
+    style: (testID, prop) => {
+      const node = get(testID);
+      if (prop === 'translateY') {
+        const match = /translateY\((-?[\d.e+-]+)px\)/.exec(node.style.transform);
+        return match ? Number(match[1]) : 0;
+      }
+      return parseFloat(node.style[prop]);
+    },
+    rerender: (next = current) => {
+      current = next;
+      act(() => root.render(current));
+    },
     unmount,
   };
 }

@@ -11,7 +11,7 @@ import {
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AdsPort, BannerAdHandle } from '../../platform/ads/types';
+import { fakeAds } from '../../testing/fake_ads';
 import { FakePlayer } from '../../testing/fake_player';
 import { songNames } from '../catalogue';
 import { HomeScreen } from '../home_screen';
@@ -57,14 +57,7 @@ const metrics = {
 
 function mount() {
   const players: FakePlayer[] = [];
-  const banner: BannerAdHandle = {
-    load() {},
-    dispose() {},
-    disposed: false,
-    status: 'created',
-    subscribe: () => () => {},
-  };
-  const ads: AdsPort = { createBanner: () => banner, loadInterstitial() {} };
+  const { ads } = fakeAds();
   const deps: HomeScreenDeps = {
     createPlayer: (id) => {
       const player = new FakePlayer(id);

@@ -3,13 +3,8 @@ import * as fc from 'fast-check';
 import { AudioPlayer } from '../../player/audio_player';
 import { FakeControls, FakeEngine } from '../../player/__tests__/fakes';
 import type { AudioItem, AudioPlayerApi } from '../../player/types';
-import type {
-  AdsPort,
-  BannerAdHandle,
-  BannerListener,
-  InterstitialCallbacks,
-} from '../../platform/ads/types';
 import { audios, songNames } from '../catalogue';
+import { fakeAds } from '../../testing/fake_ads';
 import { FakePlayer } from '../../testing/fake_player';
 import { _HomeScreenState } from '../home_state';
 
@@ -30,31 +25,7 @@ function setup(
   const timeline: string[] = [];
   const logs: string[] = [];
   const players: FakePlayer[] = [];
-  const interstitials: InterstitialCallbacks[] = [];
-  let bannerListener: BannerListener | null = null;
-  const banner: BannerAdHandle = {
-    status: 'created',
-    get disposed() {
-      return this.status === 'disposed';
-    },
-    load() {
-      timeline.push('banner load');
-    },
-    dispose() {
-      timeline.push('banner dispose');
-    },
-    subscribe: () => () => {},
-  };
-  const ads: AdsPort = {
-    createBanner: (listener) => {
-      bannerListener = listener;
-      return banner;
-    },
-    loadInterstitial: (callbacks) => {
-      interstitials.push(callbacks);
-      timeline.push('interstitial load');
-    },
-  };
+  const { ads } = fakeAds(timeline);
   let state!: _HomeScreenState;
   state = new _HomeScreenState({
     createPlayer: (id) => {
@@ -89,10 +60,7 @@ function setup(
     logs,
     players,
     player,
-    interstitials,
-    banner,
     rebuilds,
-    bannerListener: () => bannerListener!,
   };
 }
 
@@ -188,7 +156,7 @@ describe('playback controls', () => {
     t.state._onPlayPausePressed();
     t.state._onPlayPausePressed();
     expect(t.timeline).toEqual([
-      'interstitial load',
+      'interstitial load #1',
       'pause (isPlaying=false)',
       'play (isPlaying=true)',
     ]);
@@ -236,7 +204,7 @@ describe('playback controls', () => {
     t.state._onPlayPausePressed();
     expect(t.state).toMatchObject({ isPlaying: true, currentIndex: 31 });
     expect(t.timeline).toEqual([
-      'interstitial load',
+      'interstitial load #1',
       'pause (isPlaying=false)',
       'play (isPlaying=true)',
     ]);
