@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { PageTransition, revealDuration } from '../page_transition';
 import { splashCurve } from '../splash_curve';
 import { revealGeometry } from '../splash_geometry';
-import { mountAnimated } from '../../testing/animation';
-import { advance, withAnimationClock } from '../../testing/animation_clock';
+import { advance, mount, withAnimationClock } from './animated_render';
 
 const W = 400;
 const H = 800;
@@ -33,7 +32,7 @@ describe('PageTransition', () => {
     'at %p of the reveal a band f × H on the bottom edge shows the page centred on it',
     (fraction) => {
       const { Page } = countingPage();
-      const view = mountAnimated(
+      const view = mount(
         <PageTransition>
           <Page />
         </PageTransition>,
@@ -63,7 +62,7 @@ describe('PageTransition', () => {
         <Page />
       </PageTransition>
     );
-    const view = mountAnimated(element);
+    const view = mount(element);
     advance(revealDuration - 50);
     expect(onEntered).not.toHaveBeenCalled();
     view.rerender(element);
@@ -87,7 +86,7 @@ describe('PageTransition', () => {
   test('torn down mid-reveal, it reports nothing afterwards', () => {
     const { Page } = countingPage();
     const onEntered = jest.fn();
-    const view = mountAnimated(
+    const view = mount(
       <PageTransition onEntered={onEntered}>
         <Page />
       </PageTransition>,
