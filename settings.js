@@ -1,3 +1,4 @@
+// @ts-check
 // Build-time settings, read from the environment when the app is built (app.config.ts) and handed
 // to the bundle through the app manifest. Plain CommonJS so that the config loader, which compiles
 // app.config.ts alone, can require it. Defaults are placeholders and Google's published AdMob test
@@ -9,7 +10,7 @@
 // variable means "not set" and takes the default; any other value is used exactly as given, so
 // stray blanks around it fail its rule instead of being trimmed away unseen.
 
-// ASCII only throughout: a look-alike letter from another script never passes.
+// Hosts, ids and codes are ASCII only: a look-alike letter or digit of another script never passes.
 const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 // The last label starts with a letter, which also keeps IP addresses out.
 const HOST = new RegExp(
@@ -47,10 +48,10 @@ const RULES = {
     /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/,
     'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
   ),
-  developerName: {
+  developerName: /** @type {Rule} */ ({
     text: 'a store developer name: 1 to 64 characters, no control or invisible characters, no blanks at either end',
     test: (value) => value.length <= 64 && value.trim() === value && !INVISIBLE.test(value),
-  },
+  }),
   profileId: matching(/^[0-9]{1,20}$/, 'a Facebook profile id: 1 to 20 digits'),
   mibextid: matching(/^[A-Za-z0-9]{1,32}$/, 'a Facebook mibextid: 1 to 32 letters or digits'),
   contactCode: matching(
@@ -76,7 +77,7 @@ const DEFAULTS = {
   WEB_ADS: 'test',
 };
 
-/** @type {Record<keyof DEFAULTS, Rule>} */
+/** @type {Record<keyof typeof DEFAULTS, Rule>} */
 const RULE_OF = {
   ANDROID_PACKAGE: RULES.applicationId,
   ADMOB_ANDROID_APP_ID: RULES.admobAppId,
@@ -103,7 +104,7 @@ class SettingsError extends Error {
 }
 
 /** The value as it reads in an error: quoted, anything outside printable ASCII escaped. */
-function shown(value) {
+function shown(/** @type {string} */ value) {
   return (
     '"' +
     value.replace(/[^\x20-\x7e]|["\\]/g, (c) =>
@@ -114,7 +115,7 @@ function shown(value) {
 }
 
 /** The AdMob publisher an app id or unit id belongs to. */
-const publisherOf = (id) => id.slice(0, 'ca-app-pub-'.length + 16);
+const publisherOf = (/** @type {string} */ id) => id.slice(0, 'ca-app-pub-'.length + 16);
 
 /**
  * The settings of a build, from the environment. Throws a SettingsError listing every bad value.
@@ -123,7 +124,7 @@ const publisherOf = (id) => id.slice(0, 'ca-app-pub-'.length + 16);
 function readSettings(source) {
   /** @type {string[]} */
   const problems = [];
-  /** @param {keyof DEFAULTS} name */
+  /** @param {keyof typeof DEFAULTS} name */
   const env = (name) => {
     const value = source[name];
     if (value === undefined || value.trim() === '') return DEFAULTS[name];

@@ -62,13 +62,14 @@ beforeAll(() => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Runs the check on an app manifest and library manifests; its exit code and its report. */
-function check(app: string, libraries: string[] = []) {
-  const files = [app, MEDIA_CONTROL, ...libraries].map((xml, i) => {
+function check(app: string, libraries: string[] = [], merged = false) {
+  const xmls = merged ? [app] : [app, MEDIA_CONTROL, ...libraries];
+  const files = xmls.map((xml, i) => {
     const file = join(folder, `${i}.xml`);
     writeFileSync(file, xml);
     return file;
   });
-  const result = spawnSync(process.execPath, [SCRIPT, ...files], {
+  const result = spawnSync(process.execPath, [SCRIPT, ...(merged ? ['--merged'] : []), ...files], {
     encoding: 'utf8',
     // Blank settings take their defaults, which the fixtures are written for.
     env: {
@@ -212,5 +213,39 @@ describe('the Android manifest check', () => {
     ],
   ])('passes %s', (_, app, libraries) => {
     expect(check(app, libraries).status).toBe(0);
+  });
+
+  // What Gradle writes: full class names, the libraries' parts inside, Google's ads permissions.
+  const merged = (extra = '') =>
+    appManifest({
+      permissions: [
+        'ACCESS_NETWORK_STATE',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'INTERNET',
+        'WAKE_LOCK',
+        'ACCESS_ADSERVICES_AD_ID',
+      ].map((p) => permission(p)),
+      removed: ['<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>', extra],
+      components: MEDIA_CONTROL.slice(
+        MEDIA_CONTROL.indexOf('<service'),
+        MEDIA_CONTROL.indexOf('</application>'),
+      ),
+    })
+      .replace('<manifest ', '<manifest package="com.qorvalen.songs" ')
+      .replace('".MainActivity"', '"com.qorvalen.songs.MainActivity"');
+
+  test("passes a Gradle-merged manifest with the ads SDK's own permissions", () => {
+    const { status, output } = check(merged(), [], true);
+    expect(output).toContain('com.google.android.gms.permission.AD_ID');
+    expect(status).toBe(0);
+  });
+
+  test('fails a Gradle-merged manifest with anything more', () => {
+    const { status, output } = check(merged(permission('READ_PHONE_STATE')), [], true);
+    expect(output).toContain(
+      'android.permission.READ_PHONE_STATE (from app) is not an allowed permission',
+    );
+    expect(status).toBe(1);
   });
 });

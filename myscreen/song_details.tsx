@@ -14,7 +14,7 @@ import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
-import type { ScreenSize } from './tile';
+import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
 import { useStreamValue } from './use_stream_value';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
@@ -41,7 +41,7 @@ function sliderMaximum(item: CurrentItem | null): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
-/** The now-playing panel for the present state. */
+/** The song details panel (the now-playing panel on screen) for the present state. */
 export function _buildSongDetailsContainer(
   state: _HomeScreenState,
   context: ScreenSize,
@@ -76,6 +76,25 @@ function sliderValueForReaders(
   return Platform.OS === 'web'
     ? { 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now }
     : { accessibilityValue: { min: 0, max, now } };
+}
+
+/** Previous, play/pause and next, left to right. */
+function controlButtons(handlers: SongDetailsHandlers, isPlaying: boolean) {
+  return [
+    {
+      testID: 'previous-button',
+      label: 'Previous',
+      icon: 'skip-previous',
+      onPress: handlers.previous,
+    },
+    {
+      testID: 'play-pause-button',
+      label: isPlaying ? 'Pause' : 'Play',
+      icon: isPlaying ? 'pause' : 'play-arrow',
+      onPress: handlers.playPause,
+    },
+    { testID: 'next-button', label: 'Next', icon: 'skip-next', onPress: handlers.next },
+  ] as const;
 }
 
 const OPEN_DURATION_MS = 300;
@@ -119,9 +138,9 @@ function SongDetailsContainer({
   const animatedHeight = useAnimatedStyle(() => ({ height: height.get() }));
 
   const gap = 0.02 * W;
-  const iconSize = 0.04 * H;
+  const iconSize = iconOfH * H;
   const titleStyle = useMemo(
-    () => ({ fontFamily: fonts.cairo, fontSize: 0.05 * W, color: 'white' }),
+    () => ({ fontFamily: fonts.cairo, fontSize: titleTextOfW * W, color: onGradient }),
     [W],
   );
   const strip = 0.01 * H;
@@ -144,37 +163,19 @@ function SongDetailsContainer({
               // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
               value={shown}
               {...sliderValueForReaders(maximum, shown)}
-              minimumTrackTintColor="white"
+              minimumTrackTintColor={onGradient}
               maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-              thumbTintColor="white"
+              thumbTintColor={onGradient}
               onValueChange={handlers.seek}
             />
           </View>
           <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="previous-button"
-              label="Previous"
-              icon="skip-previous"
-              size={iconSize}
-              onPress={handlers.previous}
-            />
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="play-pause-button"
-              label={isPlaying ? 'Pause' : 'Play'}
-              icon={isPlaying ? 'pause' : 'play-arrow'}
-              size={iconSize}
-              onPress={handlers.playPause}
-            />
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="next-button"
-              label="Next"
-              icon="skip-next"
-              size={iconSize}
-              onPress={handlers.next}
-            />
+            {controlButtons(handlers, isPlaying).map((button) => (
+              <React.Fragment key={button.testID}>
+                <View style={{ width: gap }} />
+                <IconButton {...button} size={iconSize} />
+              </React.Fragment>
+            ))}
             <View style={{ width: gap }} />
             <Marquee testID="now-playing-title" text={title} textStyle={titleStyle} />
           </View>

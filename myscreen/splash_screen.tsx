@@ -16,19 +16,19 @@ import Animated, {
 import { Store } from '../lib/store';
 import { appTitleText } from './app_title';
 import { fonts } from './fonts';
-import { backgroundGradient } from './gradient';
 import { HomeScreen } from './home_screen';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
 import { logoLayout, titleFontSize } from './splash_geometry';
+import { backgroundGradient, onGradient } from './theme';
 
-export const controllerDuration = 3000;
-export const titleFadeDuration = 1000;
+const controllerDuration = 3000;
+const titleFadeDuration = 1000;
 /** Spacer, logo box and logo opacity move to each new target over this time, along the curve. */
-export const boxDuration = 2000;
-export const spacerTimerDelay = 2000;
-export const logoTimerDelay = 2000;
-export const replaceTimerDelay = 4000;
+const boxDuration = 2000;
+const spacerTimerDelay = 2000;
+const logoTimerDelay = 2000;
+const replaceTimerDelay = 4000;
 
 const logoSource = require('../assets/music_logo.jpg');
 
@@ -211,7 +211,7 @@ function SplashView({
             <Animated.Image
               testID="splash-logo-image"
               source={logoSource}
-              tintColor="#FFFFFF"
+              tintColor={onGradient}
               resizeMode="contain"
               style={imageStyle}
             />
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   stack: { ...fill, overflow: 'hidden' },
   screen: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   column: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontFamily: titleFontFamily },
+  title: { color: onGradient, fontFamily: titleFontFamily },
   centre: {
     ...fill,
     alignItems: 'center',

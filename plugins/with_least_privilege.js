@@ -1,3 +1,4 @@
+// @ts-check
 // The Android package asks for no more than playback in the background, the media notification and
 // the ads need. The app stores nothing, has no account and asks for nothing at run time.
 //
@@ -31,8 +32,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   // expo-media-control: it has no boot receiver, and nothing should start after a reboot.
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  // expo-audio: used only to set the audio mode and the speakerphone for routing through the
-  // earpiece, which the app never does; without it Android ignores those two calls.
+  // expo-audio: only setAudioModeAsync uses it, to set the audio mode and the speakerphone for
+  // routing through the earpiece, which the app never does. Without it Android ignores both calls,
+  // so they cannot move a phone call to the speaker either.
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
@@ -50,7 +52,7 @@ const CONFIG_CHANGES = [
 /** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest */
 function leastPrivilege(manifest) {
   manifest = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
-  // One entry per permission (expo-audio and expo-media-control both add the foreground ones).
+  // One entry per permission, however many plugins add it.
   const seen = new Set();
   manifest.manifest['uses-permission'] = (manifest.manifest['uses-permission'] ?? []).filter(
     (permission) => {
@@ -73,6 +75,7 @@ function leastPrivilege(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLeastPrivilege(config) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults = leastPrivilege(mod.modResults);

@@ -8,6 +8,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { adLoadErrorFrom } from './ad_error';
+import { isAppActive } from './app_active';
 import { ObservableBanner } from './banner_handle';
 import type { BannerViewComponent, CreateAds, InitializeAds, InterstitialCallbacks } from './types';
 import { useBannerStatus } from './use_banner_status';
@@ -35,6 +36,16 @@ function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): voi
     loaded = true;
     callbacks.onAdLoaded({
       show() {
+        // react-native-google-mobile-ads 17.5 turns a show down only for this ad (not loaded,
+        // or a show already asked for) and, on Android, when there is no current activity; it
+        // looks at no other ad and presents on the app's last activity also while that is in
+        // the background, so an ad that arrives after the user has left is launched from there.
+        // Each full-screen ad runs in an activity of its own, which sends AppState to
+        // 'background': the same check drops an interstitial arriving while another is shown.
+        if (!isAppActive()) {
+          ad.destroy();
+          return;
+        }
         // A failed show is not reported to the app.
         ad.show().catch(() => {});
       },
