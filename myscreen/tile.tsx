@@ -10,7 +10,7 @@ import {
 
 import { arabic, describedBy } from './accessibility';
 import { fonts } from './fonts';
-import { onGradient, type ScreenSize } from './theme';
+import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from './theme';
 
 interface SongTileProps {
   W: number;
@@ -28,7 +28,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
   const titleId = `song-title-${number}`;
   const boxStyle = [
     styles.box,
-    { margin: 0.01 * H, height: 0.13 * H, paddingHorizontal: 0.03 * W },
+    { margin: tileSpacingOfH * H, height: tileBoxOfH * H, paddingHorizontal: 0.03 * W },
   ];
   return (
     <Pressable
