@@ -62,7 +62,10 @@ test('after one visit the app starts, plays and seeks with no network at all', a
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await closeInterstitials(page);
+  // Every draw above 0.5: the offline tile tap starts an interstitial load.
+  await page.addInitScript(() => {
+    Math.random = () => 0.9;
+  });
 
   await page.goto(server.baseURL + '/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -121,13 +124,14 @@ test('after one visit the app starts, plays and seeks with no network at all', a
   // Ads need the network: the banner slot stays blank and every ad load fails with its line.
   await expect
     .poll(() => lines.filter((line) => line.startsWith('Ad faild to load: ')))
-    .toHaveLength(1);
+    .toEqual([expect.stringContaining('No network connection')]);
   await expect(page.getByTestId('banner-slot')).toHaveText('');
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
-  const interstitialLoads = lines.filter((line) => line === 'تم تشغيل الإعلان').length;
+  // The tap drew above 0.5 (see the init script): one interstitial load, which fails.
+  expect(lines).toContain('تم تشغيل الإعلان');
   await expect
-    .poll(() => lines.filter((line) => line.startsWith('InterstitialAd failed to load: ')).length)
-    .toBe(interstitialLoads);
+    .poll(() => lines.filter((line) => line.startsWith('InterstitialAd failed to load: ')))
+    .toEqual([expect.stringContaining('No network connection')]);
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
 });
 
