@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './lazy_home';
 import { splashCurve } from './splash_curve';
 
 /** The entry transition's length; its progress runs linearly, the curve shapes the reveal. */
