@@ -3,12 +3,15 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync, gzipSync } from 'node:zlib';
 
-import { appTitle } from '../myscreen/app_title';
-import { backgroundGradient } from '../myscreen/gradient';
+import { appTitleText } from '../myscreen/app_title';
+import { backgroundGradient } from '../myscreen/theme';
 
 // The load path of the production web export: the first frame is the page's own HTML and CSS,
 // drawn before any script runs; the app's splash takes over in the same place; the scripts the
 // app needs before its first frame stay under budget, the rest comes after it.
+
+/** The app's name, as the page's title and the splash show it (without the direction mark). */
+const appTitle = appTitleText.replace('\u200E', '');
 
 const W = 400;
 const H = 800;

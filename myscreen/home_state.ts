@@ -2,6 +2,7 @@ import type { Log } from '../lib/log';
 import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
 import { errorText } from '../lib/error_text';
+import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
 
 export interface HomeScreenDeps {
@@ -17,12 +18,13 @@ export interface HomeScreenDeps {
 }
 
 /**
- * The home screen's state. Fields change at once; subscribers (React, through
- * useSyncExternalStore) are told after each change and re-render on the next frame.
+ * The home screen's state. Fields change at once, through `setState` (the update-and-rebuild);
+ * subscribers (React, through useSyncExternalStore) are told after each change and re-render
+ * on the next frame.
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
-export class _HomeScreenState {
+export class _HomeScreenState extends Store {
   _audioPlayer: AudioPlayerApi | null = null;
   currentIndex = 0;
   showSongDetails = false;
@@ -33,12 +35,10 @@ export class _HomeScreenState {
   readonly bannerAd: BannerAdHandle;
 
   private readonly deps: HomeScreenDeps;
-  private listeners = new Set<() => void>();
-  private version = 0;
   private started = false;
-  private disposed = false;
 
   constructor(deps: HomeScreenDeps) {
+    super();
     this.deps = deps;
     this.audios = deps.audios ?? catalogueAudios;
     this.songNames = deps.songNames ?? catalogueSongNames;
@@ -55,23 +55,6 @@ export class _HomeScreenState {
       onAdImpression: () => log('Ad impression.'),
     });
     this.bannerAd = banner;
-  }
-
-  // --- update-and-rebuild -------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every update; React re-renders when it moves. */
-  getSnapshot = (): number => this.version;
-
-  setState(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   // --- lifecycle ------------------------------------------------------------
@@ -92,10 +75,9 @@ export class _HomeScreenState {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.isOpen) return;
+    this.close();
     this._audioPlayer?.dispose();
-    this.listeners.clear();
   }
 
   // --- player reports ---------------------------------------------------------

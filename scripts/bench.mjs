@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmarks: exports the production web build once, serves it on loopback and runs every
 // scripts/bench/*.mjs against it in Chromium. Each prints its own figures; nothing is asserted.
 import { spawn, spawnSync } from 'node:child_process';

@@ -1,32 +1,8 @@
 import React, { act, useState } from 'react';
 import { Text } from 'react-native';
 
+import { cleanup, mount as render } from '../../testing/render.web';
 import { lazyScreen, retryDelays } from '../lazy_home.web';
-
-// Rendered through react-dom into jsdom, as the web build draws it.
-
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-
-const unmounts: (() => void)[] = [];
-
-function render(element: React.ReactElement) {
-  // react-dom ships no types here; only createRoot is needed.
-  const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-    'react-dom/client',
-  );
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  act(() => root.render(element));
-  unmounts.push(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-  return { rerender: (next: React.ReactElement) => act(() => root.render(next)) };
-}
 
 /** The screen's text, or null while nothing is drawn. */
 function shown(): string | null {
@@ -58,15 +34,12 @@ async function settle(): Promise<void> {
 }
 
 let log: jest.SpyInstance;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const unmount of unmounts.splice(0)) unmount();
+  cleanup();
   jest.useRealTimers();
   log.mockRestore();
 });
