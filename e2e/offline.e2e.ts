@@ -116,9 +116,12 @@ test('after one visit the app starts, plays and seeks with no network at all', a
   await page.getByTestId('song-tile-4').click();
   await expectPlaying(page, 5);
   // A seek is a byte-range request, answered from the cached song.
-  await page.evaluate(() => {
-    document.querySelector('audio')!.currentTime = 30;
-  });
+  // Through the app's own slider: Home, then three steps of ten seconds.
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  await slider.focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', /^3\d$/);
   await expectPlaying(page, 5, 30.2);
 
   // Ads need the network: the banner slot stays blank and every ad load fails with its line.
