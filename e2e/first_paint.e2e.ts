@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync, gzipSync } from 'node:zlib';
 
@@ -306,4 +306,29 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
     )
     .sort();
   expect(shipped).toEqual(fonts);
+});
+
+test('a failed fetch of the home screen code is logged and tried again; the home screen comes', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // The page names its own scripts; the first other one asked for is the home screen's code.
+  const html = readFileSync(resolve(process.env.WEB_DIST ?? 'dist', 'index.html'), 'utf8');
+  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  let failed = 0;
+  await page.route('**/*.js', (route) => {
+    if (!own.includes(new URL(route.request().url()).pathname) && failed === 0) {
+      failed++;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  expect(failed).toBe(1);
+  expect(lines.filter((line) => line.startsWith('Home screen failed to load: '))).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
