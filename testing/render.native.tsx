@@ -1,15 +1,9 @@
-import { act as rntlAct, fireEvent, render } from '@testing-library/react-native/pure';
+import { fireEvent, render } from '@testing-library/react-native/pure';
 import type React from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { Mounted } from './render_types';
 
 const mounted = new Set<() => void>();
-
-/** Runs a change and lets React commit what it causes. */
-export function act(run: () => void): void {
-  rntlAct(run);
-}
 
 /**
  * Renders through React Native Testing Library's renderer, as the Android build's components
@@ -26,14 +20,6 @@ export function mount(element: React.ReactElement): Mounted & { view: ReturnType
     view,
     press: (testID) => fireEvent.press(view.getByTestId(testID)),
     has: (testID) => view.queryByTestId(testID) !== null,
-    style: (testID, prop) => {
-      const style = getAnimatedStyle(view.getByTestId(testID)) as Record<string, unknown>;
-      if (prop === 'translateY') {
-        const transform = (style.transform ?? []) as Record<string, number>[];
-        return transform.find((t) => 'translateY' in t)?.translateY ?? 0;
-      }
-      return Number(style[prop]);
-    },
     rerender: (next = current) => {
       current = next;
       view.rerender(current);

@@ -24,11 +24,6 @@ const mounted = new Set<() => void>();
 
 const selector = (testID: string) => `[data-testid="${testID}"]`;
 
-/** Runs a change and lets React commit what it causes. */
-export function act(run: () => void): void {
-  React.act(run);
-}
-
 /**
  * Renders through react-dom into jsdom, as the web build does; react-native-web's Pressable
  * answers a real click there.
@@ -38,7 +33,7 @@ export function mount(element: React.ReactElement): WebMounted {
   document.body.appendChild(container);
   const root = createRoot(container);
   let current = element;
-  act(() => root.render(current));
+  React.act(() => root.render(current));
   const find = (testID: string) => document.querySelector<HTMLElement>(selector(testID));
   // Within this tree only: a tree another test left mounted never answers for this one.
   const inTree = (testID: string) => container.querySelector<HTMLElement>(selector(testID));
@@ -49,7 +44,7 @@ export function mount(element: React.ReactElement): WebMounted {
   };
   const unmount = () => {
     if (!mounted.delete(unmount)) return;
-    act(() => root.unmount());
+    React.act(() => root.unmount());
     container.remove();
   };
   mounted.add(unmount);
@@ -59,20 +54,12 @@ export function mount(element: React.ReactElement): WebMounted {
     findAll: (testID) => [...document.querySelectorAll<HTMLElement>(selector(testID))],
     press: (testID) => {
       const node = get(testID);
-      act(() => node.click());
+      React.act(() => node.click());
     },
     has: (testID) => inTree(testID) !== null,
-    style: (testID, prop) => {
-      const node = get(testID);
-      if (prop === 'translateY') {
-        const match = /translateY\((-?[\d.e+-]+)px\)/.exec(node.style.transform);
-        return match ? Number(match[1]) : 0;
-      }
-      return parseFloat(node.style[prop]);
-    },
     rerender: (next = current) => {
       current = next;
-      act(() => root.render(current));
+      React.act(() => root.render(current));
     },
     unmount,
   };
