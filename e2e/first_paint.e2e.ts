@@ -93,12 +93,18 @@ test.describe('with scripts blocked', () => {
     // The gradient fills the screen, top to bottom through the five colours.
     const frame = page.getByTestId('first-frame');
     expectSameBox((await frame.boundingBox())!, { x: 0, y: 0, width: W, height: H }, 0);
-    const image = await frame.evaluate((el) => getComputedStyle(el).backgroundImage);
-    const stops = [...image.matchAll(/rgb\((\d+), (\d+), (\d+)\)/g)].map((m) =>
-      m.slice(1).map(Number),
+    // An SVG gradient, evenly spaced: browsers count it as the first contentful paint.
+    const stops = await frame.evaluate((el) =>
+      [...el.querySelectorAll('svg linearGradient stop')].map((stop) => ({
+        offset: Number(stop.getAttribute('offset')),
+        colour: getComputedStyle(stop).stopColor,
+      })),
     );
-    expect(image.startsWith('linear-gradient(')).toBe(true);
-    expect(stops.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
+    expect(stops.map((s) => s.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    const colours = stops.map((s) =>
+      /rgb\((\d+), (\d+), (\d+)\)/.exec(s.colour)!.slice(1).map(Number),
+    );
+    expect(colours.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
     expectNear(await pixel(page, W / 2, 0), rgb(backgroundGradient[0]), 3, 'top edge');
     expectNear(await pixel(page, W / 2, H / 2), rgb(backgroundGradient[2]), 3, 'middle');
     expectNear(await pixel(page, W / 2, H - 1), rgb(backgroundGradient[4]), 3, 'bottom edge');
