@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync, gzipSync } from 'node:zlib';
 
@@ -95,12 +95,18 @@ test.describe('with scripts blocked', () => {
     // The gradient fills the screen, top to bottom through the five colours.
     const frame = page.getByTestId('first-frame');
     expectSameBox((await frame.boundingBox())!, { x: 0, y: 0, width: W, height: H }, 0);
-    const image = await frame.evaluate((el) => getComputedStyle(el).backgroundImage);
-    const stops = [...image.matchAll(/rgb\((\d+), (\d+), (\d+)\)/g)].map((m) =>
-      m.slice(1).map(Number),
+    // An SVG gradient, evenly spaced: browsers count it as the first contentful paint.
+    const stops = await frame.evaluate((el) =>
+      [...el.querySelectorAll('svg linearGradient stop')].map((stop) => ({
+        offset: Number(stop.getAttribute('offset')),
+        colour: getComputedStyle(stop).stopColor,
+      })),
     );
-    expect(image.startsWith('linear-gradient(')).toBe(true);
-    expect(stops.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
+    expect(stops.map((s) => s.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    const colours = stops.map((s) =>
+      /rgb\((\d+), (\d+), (\d+)\)/.exec(s.colour)!.slice(1).map(Number),
+    );
+    expect(colours.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
     expectNear(await pixel(page, W / 2, 0), rgb(backgroundGradient[0]), 3, 'top edge');
     expectNear(await pixel(page, W / 2, H / 2), rgb(backgroundGradient[2]), 3, 'middle');
     expectNear(await pixel(page, W / 2, H - 1), rgb(backgroundGradient[4]), 3, 'bottom edge');
@@ -311,4 +317,29 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
     )
     .sort();
   expect(shipped).toEqual(fonts);
+});
+
+test('a failed fetch of the home screen code is logged and tried again; the home screen comes', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // The page names its own scripts; the first other one asked for is the home screen's code.
+  const html = readFileSync(resolve(process.env.WEB_DIST ?? 'dist', 'index.html'), 'utf8');
+  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  let failed = 0;
+  await page.route('**/*.js', (route) => {
+    if (!own.includes(new URL(route.request().url()).pathname) && failed === 0) {
+      failed++;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  expect(failed).toBe(1);
+  expect(lines.filter((line) => line.startsWith('Home screen failed to load: '))).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
