@@ -12,8 +12,13 @@ import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 
+// The web has no `direction` style: there the document's own dir (prepareFrame) sets it.
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'ltr', backgroundColor: '#7E4ACC' },
+  frame: {
+    flex: 1,
+    backgroundColor: '#7E4ACC',
+    ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }),
+  },
 });
 
 /** The app frame: English (United States), left to right, light, no title. Made once. */

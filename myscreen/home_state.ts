@@ -1,6 +1,7 @@
 import type { Log } from '../lib/log';
 import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
+import { playPauseApplies } from '../platform/media/play_pause_rule';
 import { errorText } from '../lib/error_text';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
 
@@ -86,7 +87,9 @@ export class _HomeScreenState {
     player.open(this.audios, {
       startIndex: this.currentIndex,
       autoplay: false,
-      onNotificationPlayPause: () => this._onNotificationPlayPause(),
+      onNotificationPlayPause: (command) => {
+        if (playPauseApplies(command, this.isPlaying)) this._onNotificationPlayPause();
+      },
     });
     player.position.listen((p) => this._onPositionChanged(p));
   }

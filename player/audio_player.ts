@@ -55,7 +55,7 @@ export class AudioPlayer implements AudioPlayerApi {
   private phase: Phase = 'idle';
   private playing = false;
   private durationSec: number | null = null;
-  private onNotificationPlayPause: (() => void) | undefined;
+  private onNotificationPlayPause: OpenOptions['onNotificationPlayPause'];
   private controlsShown = false;
   private disposed = false;
   /**
@@ -173,7 +173,7 @@ export class AudioPlayer implements AudioPlayerApi {
         const custom = this.onNotificationPlayPause;
         if (custom) {
           try {
-            custom();
+            custom(command.type);
           } catch (error) {
             this.log(PREFIX + errorText(error));
           }

@@ -178,6 +178,7 @@ describe('notification commands', () => {
       engine.take();
       controls.send({ type });
       expect(custom).toHaveBeenCalledTimes(1);
+      expect(custom).toHaveBeenCalledWith(type);
       expect(engine.take()).toEqual([]);
     },
   );
