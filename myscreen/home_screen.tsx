@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
-import { fonts } from './fonts';
+import { fonts, lineBoxHeight } from './fonts';
 import { appTitleText } from './app_title';
 import { backgroundGradient } from './gradient';
 import { defaultHomeDeps } from './home_deps';
@@ -99,7 +99,10 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
               <Text
                 testID="home-title"
                 numberOfLines={1}
-                style={[styles.title, { fontSize: 0.05 * W }]}
+                style={[
+                  styles.title,
+                  { fontSize: 0.05 * W, lineHeight: lineBoxHeight(fonts.readex, 0.05 * W) },
+                ]}
               >
                 {appTitleText}
               </Text>
@@ -194,7 +197,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.readex, color: 'white', textAlign: 'center' },
+  // Never squeezed below its line box: on a short, wide screen it stands over the bar's edges.
+  title: { fontFamily: fonts.readex, color: 'white', textAlign: 'center', flexShrink: 0 },
   leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   list: Platform.OS === 'web' ? webList : {},
   listContent: Platform.OS === 'web' ? webListContent : {},

@@ -18,7 +18,7 @@ import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './drawer_blur_types';
-import { fonts } from './fonts';
+import { fonts, lineBoxHeight } from './fonts';
 import { links, shareRequest } from './links';
 
 /** W and H: the screen's logical size, read again at every render. */
@@ -126,7 +126,14 @@ function DrawerContent(props: {
         )}
         <View style={{ height: 0.03 * H }} />
         <Divider width={W} />
-        <Text style={[styles.heading, { fontSize: 0.03 * W }]}>تواصل معنا</Text>
+        <Text
+          style={[
+            styles.heading,
+            { fontSize: 0.03 * W, lineHeight: lineBoxHeight(fonts.readexBold, 0.03 * W) },
+          ]}
+        >
+          تواصل معنا
+        </Text>
         <Divider width={W} />
         <View style={{ height: 0.03 * H }} />
         {myButton(
