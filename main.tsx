@@ -44,6 +44,12 @@ export function prepareFrame(): void {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
       document.documentElement.dir = 'ltr';
+      // A swipe from the edge is the drawer's, never the browser's back or pull-to-refresh:
+      // nothing overscrolls the page, and a sideways finger never pans it.
+      for (const element of [document.documentElement, document.body]) {
+        element.style.overscrollBehavior = 'none';
+        element.style.touchAction = 'pan-y pinch-zoom';
+      }
       document.title = '';
     }
   } else {

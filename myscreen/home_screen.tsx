@@ -27,6 +27,7 @@ import { fonts, lineBoxHeight } from './fonts';
 import { appTitleText } from './app_title';
 import { backgroundGradient } from './gradient';
 import { defaultHomeDeps } from './home_deps';
+import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { IconButton } from './icon_button';
 import { SideDrawer } from './side_drawer';
@@ -129,19 +130,24 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 },
               ]}
             >
-              <FlatList
-                testID="song-list"
-                data={state.audios}
-                renderItem={renderTile}
-                keyExtractor={tileKey}
-                getItemLayout={tileLayout}
-                style={styles.list}
-                contentContainerStyle={styles.listContent}
-                alwaysBounceVertical
-                bounces
-                overScrollMode="never"
-                decelerationRate="normal"
-              />
+              <ElasticOverscroll>
+                {(scroll) => (
+                  <FlatList
+                    {...scroll}
+                    testID="song-list"
+                    data={state.audios}
+                    renderItem={renderTile}
+                    keyExtractor={tileKey}
+                    getItemLayout={tileLayout}
+                    style={[styles.list, elasticScrollStyle]}
+                    contentContainerStyle={styles.listContent}
+                    alwaysBounceVertical
+                    bounces
+                    overScrollMode="never"
+                    decelerationRate="normal"
+                  />
+                )}
+              </ElasticOverscroll>
             </View>
             <View
               pointerEvents="box-none"
