@@ -11,12 +11,13 @@ import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
+import { frameColour } from './myscreen/theme';
 
 // The web has no `direction` style: there the document's own dir (prepareFrame) sets it.
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    backgroundColor: '#7E4ACC',
+    backgroundColor: frameColour,
     ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }),
   },
 });
@@ -39,7 +40,7 @@ export function MyApp(): React.JSX.Element {
 }
 
 /** Fixes the locale and the text direction before the first screen exists. */
-export function prepareFrame(): void {
+function prepareFrame(): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';

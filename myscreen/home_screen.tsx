@@ -25,7 +25,7 @@ import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { fonts, lineBoxHeight } from './fonts';
 import { appTitleText } from './app_title';
-import { backgroundGradient } from './gradient';
+import { backgroundGradient, onGradient, tileBoxOfH, tileSpacingOfH, titleTextOfW } from './theme';
 import { defaultHomeDeps } from './home_deps';
 import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
@@ -73,7 +73,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   );
   const tileLayout = useCallback(
     (_: ArrayLike<AudioItem> | null | undefined, index: number) => {
-      const length = 0.15 * H; // 0.13 H box + 0.01 H spacing above and below
+      const length = (tileBoxOfH + 2 * tileSpacingOfH) * H;
       return { length, offset: length * index, index };
     },
     [H],
@@ -102,7 +102,10 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 numberOfLines={1}
                 style={[
                   styles.title,
-                  { fontSize: 0.05 * W, lineHeight: lineBoxHeight(fonts.readex, 0.05 * W) },
+                  {
+                    fontSize: titleTextOfW * W,
+                    lineHeight: lineBoxHeight(fonts.readex, titleTextOfW * W),
+                  },
                 ]}
               >
                 {appTitleText}
@@ -204,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Never squeezed below its line box: on a short, wide screen it stands over the bar's edges.
-  title: { fontFamily: fonts.readex, color: 'white', textAlign: 'center', flexShrink: 0 },
+  title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center', flexShrink: 0 },
   leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   list: Platform.OS === 'web' ? webList : {},
   listContent: Platform.OS === 'web' ? webListContent : {},

@@ -1,8 +1,8 @@
 import type { Log } from '../lib/log';
-import type { AudioItem, AudioPlayerApi } from '../player/types';
+import type { AudioItem, AudioPlayerApi, PlayPauseCommand } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
-import { playPauseApplies } from '../platform/media/play_pause_rule';
 import { errorText } from '../lib/error_text';
+import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
 
 export interface HomeScreenDeps {
@@ -15,15 +15,21 @@ export interface HomeScreenDeps {
   log: Log;
   audios?: readonly AudioItem[];
   songNames?: readonly string[];
+  /**
+   * Whether a play or pause from the system's media controls runs `_onNotificationPlayPause`,
+   * given what the screen believes; without it, every press toggles (Android's one button).
+   */
+  playPauseApplies?(command: PlayPauseCommand | undefined, isPlaying: boolean): boolean;
 }
 
 /**
- * The home screen's state. Fields change at once; subscribers (React, through
- * useSyncExternalStore) are told after each change and re-render on the next frame.
+ * The home screen's state. Fields change at once, through `setState` (the update-and-rebuild);
+ * subscribers (React, through useSyncExternalStore) are told after each change and re-render
+ * on the next frame.
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
-export class _HomeScreenState {
+export class _HomeScreenState extends Store {
   _audioPlayer: AudioPlayerApi | null = null;
   currentIndex = 0;
   showSongDetails = false;
@@ -34,12 +40,10 @@ export class _HomeScreenState {
   readonly bannerAd: BannerAdHandle;
 
   private readonly deps: HomeScreenDeps;
-  private listeners = new Set<() => void>();
-  private version = 0;
   private started = false;
-  private disposed = false;
 
   constructor(deps: HomeScreenDeps) {
+    super();
     this.deps = deps;
     this.audios = deps.audios ?? catalogueAudios;
     this.songNames = deps.songNames ?? catalogueSongNames;
@@ -58,23 +62,6 @@ export class _HomeScreenState {
     this.bannerAd = banner;
   }
 
-  // --- update-and-rebuild -------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every update; React re-renders when it moves. */
-  getSnapshot = (): number => this.version;
-
-  setState(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   // --- lifecycle ------------------------------------------------------------
 
   /** The start sequence: runs once, when the screen is first inserted. */
@@ -88,17 +75,17 @@ export class _HomeScreenState {
       startIndex: this.currentIndex,
       autoplay: false,
       onNotificationPlayPause: (command) => {
-        if (playPauseApplies(command, this.isPlaying)) this._onNotificationPlayPause();
+        const applies = this.deps.playPauseApplies?.(command, this.isPlaying) ?? true;
+        if (applies) this._onNotificationPlayPause();
       },
     });
     player.position.listen((p) => this._onPositionChanged(p));
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.isOpen) return;
+    this.close();
     this._audioPlayer?.dispose();
-    this.listeners.clear();
   }
 
   // --- player reports ---------------------------------------------------------

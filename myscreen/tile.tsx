@@ -9,12 +9,7 @@ import {
 } from 'react-native';
 
 import { fonts } from './fonts';
-
-/** What a build reads from the screen: its logical width and height. */
-export interface ScreenSize {
-  readonly W: number;
-  readonly H: number;
-}
+import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from './theme';
 
 interface SongTileProps {
   W: number;
@@ -31,7 +26,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
   const radius = 0.03 * W;
   const boxStyle = [
     styles.box,
-    { margin: 0.01 * H, height: 0.13 * H, paddingHorizontal: 0.03 * W },
+    { margin: tileSpacingOfH * H, height: tileBoxOfH * H, paddingHorizontal: 0.03 * W },
   ];
   return (
     <Pressable
@@ -87,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: 'black' },
-  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: 'white' },
+  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: onGradient },
 });

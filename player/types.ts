@@ -1,3 +1,5 @@
+import type { Log } from '../lib/log';
+
 /**
  * Ports between the platform-free player core and the platform adapters.
  * Times on the engine and controls ports are in seconds (what both HTMLMediaElement
@@ -88,6 +90,13 @@ export interface OpenOptions {
    * which of the two the system sent (a browser sends them as separate actions).
    */
   onNotificationPlayPause?: (command?: PlayPauseCommand) => void;
+}
+
+/** What the player core runs on: the platform's engine and media controls, and the log. */
+export interface AudioPlayerDeps {
+  engine: AudioEngine;
+  controls: MediaControls;
+  log: Log;
 }
 
 /** The operations of the audio player that the home screen uses. */

@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmarks: exports the production web build once, serves it on loopback and runs every
 // scripts/bench/*.mjs against it in Chromium. Each prints its own figures; nothing is asserted.
 import { spawn, spawnSync } from 'node:child_process';
@@ -6,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium_path.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 8095);
@@ -24,11 +25,7 @@ const server = spawn('node', ['scripts/serve.mjs', dist, String(port)], { stdio:
 await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--autoplay-policy=no-user-gesture-required',
-    '--mute-audio',
-    '--disable-background-networking',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 const baseURL = `http://127.0.0.1:${port}`;
 try {

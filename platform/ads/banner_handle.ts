@@ -1,19 +1,26 @@
-import type { BannerAdHandle, BannerListener, BannerStatus } from './types';
+import { Store } from '../../lib/store';
+import type { BannerAdHandle, BannerListener, BannerSource, BannerStatus } from './types';
 
 /**
  * A banner as the app sees it: its status (which the banner view renders from) and a gate
  * between the ad source and the app's listener. The source reports through the `deliver*`
  * methods; once the banner is disposed nothing reaches the listener any more.
  */
-export class ObservableBanner implements BannerAdHandle {
+export class ObservableBanner extends Store implements BannerAdHandle, BannerSource {
   private _status: BannerStatus = 'created';
-  private readonly watchers = new Set<() => void>();
 
   constructor(
     private readonly listener: BannerListener,
     /** Runs once, when the load is started. */
     private readonly onLoadStarted: (banner: ObservableBanner) => void = () => {},
-  ) {}
+    readonly unitId = '',
+  ) {
+    super();
+  }
+
+  get source(): BannerSource {
+    return this;
+  }
 
   get status(): BannerStatus {
     return this._status;
@@ -34,16 +41,6 @@ export class ObservableBanner implements BannerAdHandle {
     if (this._status === 'disposed') return;
     this.setStatus('disposed');
   }
-
-  subscribe = (onChange: () => void): (() => void) => {
-    this.watchers.add(onChange);
-    return () => {
-      this.watchers.delete(onChange);
-    };
-  };
-
-  /** A snapshot getter for useSyncExternalStore. */
-  getStatus = (): BannerStatus => this._status;
 
   deliverLoaded(): void {
     if (!this.isLive()) return;
@@ -67,13 +64,17 @@ export class ObservableBanner implements BannerAdHandle {
     if (this.isLive()) this.listener.onAdImpression();
   }
 
+  /** The SDK counts its own impressions. */
+  reportShown(): void {}
+
   /** Events count only between the start of the load and the disposal. */
   private isLive(): boolean {
     return this._status === 'loading' || this._status === 'loaded';
   }
 
   private setStatus(status: BannerStatus): void {
-    this._status = status;
-    for (const watcher of [...this.watchers]) watcher();
+    this.setState(() => {
+      this._status = status;
+    });
   }
 }

@@ -14,62 +14,36 @@ export function showTestInterstitial(doc: Document = document): HTMLElement | nu
   if (doc.querySelector(OVERLAY_SELECTOR)) return null;
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
-  const overlay = doc.createElement('div');
-  overlay.setAttribute('data-testid', 'test-interstitial');
+  const overlay = element(doc, 'div', 'test-interstitial', [
+    'position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column',
+    'align-items: center; justify-content: center; gap: 12px; background: #202124',
+    'color: #ffffff; font-family: system-ui, sans-serif; text-align: center',
+  ]);
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test ad');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-    background: '#202124',
-    color: '#ffffff',
-    fontFamily: 'system-ui, sans-serif',
-    textAlign: 'center',
-  } satisfies Partial<CSSStyleDeclaration>);
 
-  const label = doc.createElement('div');
+  const label = element(doc, 'div', null, [
+    'padding: 2px 8px; border: 1px solid #ffffff; border-radius: 4px',
+    'font-size: 14px; font-weight: 700',
+  ]);
   label.textContent = 'Test ad';
-  Object.assign(label.style, {
-    padding: '2px 8px',
-    border: '1px solid #ffffff',
-    borderRadius: '4px',
-    fontSize: '14px',
-    fontWeight: '700',
-  } satisfies Partial<CSSStyleDeclaration>);
 
-  const body = doc.createElement('div');
+  const body = element(doc, 'div', null, ['font-size: 20px']);
   body.textContent = 'This is a test interstitial.';
-  body.style.fontSize = '20px';
 
-  const close = doc.createElement('button');
+  const close = element(doc, 'button', 'interstitial-close', [
+    'position: absolute; top: 12px; right: 12px; width: 44px; height: 44px; border: none',
+    'border-radius: 22px; background: rgba(255, 255, 255, 0.2); color: #ffffff',
+    'font-size: 20px; cursor: pointer',
+  ]);
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('data-testid', 'interstitial-close');
   close.setAttribute('aria-label', 'Close ad');
-  Object.assign(close.style, {
-    position: 'absolute',
-    top: '12px',
-    right: '12px',
-    width: '44px',
-    height: '44px',
-    border: 'none',
-    borderRadius: '22px',
-    background: 'rgba(255, 255, 255, 0.2)',
-    color: '#ffffff',
-    fontSize: '20px',
-    cursor: 'pointer',
-  } satisfies Partial<CSSStyleDeclaration>);
 
   // Everything else on the page: unreachable by pointer, Tab and screen readers while shown.
   const behind = [...doc.body.children].filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
   );
 
   // Captured on the window, ahead of every handler of the page's own.
@@ -92,15 +66,28 @@ export function showTestInterstitial(doc: Document = document): HTMLElement | nu
     if (!overlay.isConnected) return;
     for (const type of keyEvents) view?.removeEventListener(type, onKey, true);
     overlay.remove();
-    for (const element of behind) element.inert = false;
+    for (const node of behind) node.inert = false;
     if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
   };
   close.addEventListener('click', dismiss);
 
   overlay.append(close, label, body);
   doc.body.appendChild(overlay);
-  for (const element of behind) element.inert = true;
+  for (const node of behind) node.inert = true;
   for (const type of keyEvents) view?.addEventListener(type, onKey, true);
   close.focus({ preventScroll: true });
   return overlay;
+}
+
+/** A new element with its test id (when it has one) and its inline style. */
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  testID: string | null,
+  declarations: string[],
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  if (testID) node.setAttribute('data-testid', testID);
+  node.style.cssText = declarations.join('; ');
+  return node;
 }

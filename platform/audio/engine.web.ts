@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 
-import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
-import { errorText } from '../../lib/error_text';
+import { consoleLog } from '../../lib/log';
+import type { AudioEngine, AudioItem } from '../../player/types';
+import { EngineBase } from './engine_base';
+import type { AudioEngineFactory } from './types';
 
 /** Events of the media element that the engine turns into reports. */
 const WATCHED = [
@@ -57,21 +58,13 @@ function mediaError(item: AudioItem, error: MediaError | null): Error {
   return result;
 }
 
-class WebAudioEngine implements AudioEngine {
-  private listener: EngineListener | null = null;
+class WebAudioEngine extends EngineBase implements AudioEngine {
   private item: AudioItem | null = null;
   /** Changes with every load and unload; async results of an older one are dropped. */
   private generation = 0;
   private loaded = false;
   private failed = false;
   private pendingSeekSec: number | null = null;
-  private disposed = false;
-
-  constructor(private readonly log: Log) {}
-
-  setListener(listener: EngineListener): void {
-    this.listener = listener;
-  }
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
@@ -194,9 +187,7 @@ class WebAudioEngine implements AudioEngine {
   private fail(error: unknown): void {
     if (this.failed || this.disposed) return;
     this.failed = true;
-    const listener = this.listener;
-    if (listener) listener.onError(error);
-    else this.log('Audio failed: ' + errorText(error));
+    this.reportError(error);
   }
 
   private clearElement(audio: HTMLAudioElement): void {
@@ -208,6 +199,4 @@ class WebAudioEngine implements AudioEngine {
 }
 
 /** The web audio engine: every engine drives the app's one shared <audio> element. */
-export function createAudioEngine(log: Log = consoleLog): AudioEngine {
-  return new WebAudioEngine(log);
-}
+export const createAudioEngine: AudioEngineFactory = (log = consoleLog) => new WebAudioEngine(log);

@@ -2,11 +2,12 @@ import React, { act } from 'react';
 import { Text as MockText } from 'react-native';
 
 // Jest's bundle has no asset registry for the songs: the player runs over the fake engine.
-jest.mock('../platform/audio/create_player', () => {
-  const { AudioPlayer } =
-    jest.requireActual<typeof import('../player/audio_player')>('../player/audio_player');
-  const fakes = jest.requireActual<typeof import('../player/__tests__/fakes')>(
-    '../player/__tests__/fakes',
+jest.mock('../../platform/audio/create_player', () => {
+  const { AudioPlayer } = jest.requireActual<typeof import('../../player/audio_player')>(
+    '../../player/audio_player',
+  );
+  const fakes = jest.requireActual<typeof import('../../player/__tests__/fakes')>(
+    '../../player/__tests__/fakes',
   );
   return {
     createAudioPlayer: (id: string) =>
@@ -58,7 +59,7 @@ afterEach(() => {
 
 test('the root renders through the splash into the home screen with a clean console', () => {
   // Loaded after the console is watched: styles are checked when their sheet is created.
-  const { MyApp } = jest.requireActual<typeof import('../main')>('../main');
+  const { MyApp } = jest.requireActual<typeof import('../../main')>('../../main');
   const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
     'react-dom/client',
   );
