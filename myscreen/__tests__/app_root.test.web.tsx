@@ -21,6 +21,13 @@ jest.mock('../../platform/audio/create_player', () => {
 
 // The whole app, loaded and rendered from its root as the development build runs it (__DEV__ is
 // on here, so react-native-web checks every style): no warning and no error may reach the console.
+// Jest cannot fetch the home screen's own file (a dynamic import): its code is there at once,
+// as in a page where it arrived before the reveal.
+jest.mock('../lazy_home', () => ({
+  HomeScreen: jest.requireActual<typeof import('../home_screen')>('../home_screen').HomeScreen,
+  preloadHomeScreen: () => Promise.resolve(),
+}));
+
 // The icon font loads through the asset registry too; the glyph's name stands in for it.
 function MockIcon({ name }: { name: string }) {
   return <MockText>{`icon:${name}`}</MockText>;
@@ -42,6 +49,11 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // jsdom has no font loading; the page's declared faces are the browser's business.
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { forEach() {}, ready: Promise.resolve() },
+  });
   for (const level of ['error', 'warn'] as const) {
     spies.push(
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -57,7 +69,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the root renders through the splash into the home screen with a clean console', () => {
+test('the root renders through the splash into the home screen with a clean console', async () => {
   // Loaded after the console is watched: styles are checked when their sheet is created.
   const { MyApp } = jest.requireActual<typeof import('../../main')>('../../main');
   const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
@@ -68,7 +80,13 @@ test('the root renders through the splash into the home screen with a clean cons
   act(() => root.render(<MyApp />));
   expect(container.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
   // The splash hands over at 4 s and is gone once the reveal has finished.
-  for (let ms = 0; ms < 7_000; ms += 100) act(() => jest.advanceTimersByTime(100));
+  // The home screen's code arrives on its own (a lazy import), between frames.
+  for (let ms = 0; ms < 7_000; ms += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await Promise.resolve();
+    });
+  }
   expect(container.querySelector('[data-testid="home-screen"]')).not.toBeNull();
   expect(container.querySelector('[data-testid="app-frame"]')).not.toBeNull();
   act(() => root.unmount());

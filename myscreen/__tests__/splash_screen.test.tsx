@@ -27,6 +27,8 @@ jest.mock('../home_screen', () => {
     },
   };
 });
+// The web fetches the home screen's code on its own (lazy_home's tests); here it is at hand.
+jest.mock('../lazy_home', () => jest.requireMock('../home_screen'));
 
 const W = 400;
 const H = 800;
