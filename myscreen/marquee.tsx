@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { arabic } from './accessibility';
+import { lineBoxHeight } from './fonts';
 import { FadeEdges } from './marquee_fade';
 
 /** Blank space after each copy of the text, in logical pixels. */
@@ -96,16 +97,25 @@ export const Marquee = React.memo(function Marquee({
       {...arabic}
       pointerEvents="none"
     >
-      <FadeEdges style={styles.fade}>
+      <FadeEdges style={[styles.fade, clipBox(textStyle)]}>
         <Animated.View style={[styles.strip, moving]}>{line}</Animated.View>
       </FadeEdges>
     </View>
   );
 });
 
+/**
+ * The clip and fade cut the line at the sides only: they stand centred on the box and as tall as
+ * one line of the text, which may be taller than the box (a wide, short screen).
+ */
+function clipBox(textStyle: TextStyle) {
+  const height = lineBoxHeight(textStyle.fontFamily, textStyle.fontSize ?? 14);
+  return { height, marginTop: -height / 2 };
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
-  fade: { flex: 1, overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, top: '50%', overflow: 'hidden' },
   strip: {
     position: 'absolute',
     top: 0,
