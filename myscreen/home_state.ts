@@ -2,6 +2,7 @@ import type { Log } from '../lib/log';
 import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
 import { errorText } from '../lib/error_text';
+import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
 
 export interface HomeScreenDeps {
@@ -22,7 +23,7 @@ export interface HomeScreenDeps {
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
-export class _HomeScreenState {
+export class _HomeScreenState extends Store {
   _audioPlayer: AudioPlayerApi | null = null;
   currentIndex = 0;
   showSongDetails = false;
@@ -33,12 +34,10 @@ export class _HomeScreenState {
   readonly bannerAd: BannerAdHandle;
 
   private readonly deps: HomeScreenDeps;
-  private listeners = new Set<() => void>();
-  private version = 0;
   private started = false;
-  private disposed = false;
 
   constructor(deps: HomeScreenDeps) {
+    super();
     this.deps = deps;
     this.audios = deps.audios ?? catalogueAudios;
     this.songNames = deps.songNames ?? catalogueSongNames;
@@ -59,19 +58,11 @@ export class _HomeScreenState {
 
   // --- update-and-rebuild -------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every update; React re-renders when it moves. */
-  getSnapshot = (): number => this.version;
-
+  /** Runs `change` at once, then tells the subscribers; nothing runs once disposed. */
   setState(change: () => void): void {
-    if (this.disposed) return;
+    if (!this.isOpen) return;
     change();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 
   // --- lifecycle ------------------------------------------------------------
@@ -92,10 +83,9 @@ export class _HomeScreenState {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.isOpen) return;
+    this.close();
     this._audioPlayer?.dispose();
-    this.listeners.clear();
   }
 
   // --- player reports ---------------------------------------------------------

@@ -17,6 +17,7 @@ import { backgroundGradient } from './gradient';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
 import { appTitle, appTitleText } from './app_title';
+import { Store } from '../lib/store';
 
 // --- constants ------------------------------------------------------------------------------
 
@@ -207,7 +208,7 @@ export interface SplashScreenDeps {
  * useSyncExternalStore and rebuilds on the next frame. It is the ticker provider of its
  * controller and owns the controller.
  */
-export class _MyCustomSplashScreenState implements TickerProvider {
+export class _MyCustomSplashScreenState extends Store implements TickerProvider {
   spacerDivisor = 2.0;
   logoDivisor = 1.5;
   titleOpacity = 0.0;
@@ -224,28 +225,19 @@ export class _MyCustomSplashScreenState implements TickerProvider {
   private readonly deps: SplashScreenDeps;
   private readonly tickers = new Set<Ticker>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
   private started = false;
-  private disposed = false;
 
   constructor(deps: SplashScreenDeps) {
+    super();
     this.deps = deps;
   }
 
   /** False once disposed: nothing of the screen runs any more. */
   get mounted(): boolean {
-    return !this.disposed;
+    return this.isOpen;
   }
 
   // --- update-and-rebuild ---------------------------------------------------------
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
 
   /**
    * Runs `change` at once; the screen is rebuilt when a field it shows has moved. (The size of
@@ -253,12 +245,10 @@ export class _MyCustomSplashScreenState implements TickerProvider {
    * new.)
    */
   setState(change: () => void): void {
-    if (this.disposed) return;
+    if (!this.isOpen) return;
     const before = this.fields();
     change();
-    if (this.disposed || this.fields() === before) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    if (this.fields() !== before) this.changed();
   }
 
   private fields(): string {
@@ -277,7 +267,7 @@ export class _MyCustomSplashScreenState implements TickerProvider {
 
   /** The start sequence: once, when the screen is first inserted. */
   initState(): void {
-    if (this.started || this.disposed) return;
+    if (this.started || !this.isOpen) return;
     this.started = true;
 
     const controller = new AnimationController({
@@ -321,14 +311,13 @@ export class _MyCustomSplashScreenState implements TickerProvider {
    * down earlier they are cancelled, so none touches the disposed screen or the stack.
    */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.isOpen) return;
+    this.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.length = 0;
     this._controller?.dispose();
     // The ticker provider's own disposal: no ticker may outlive it.
     for (const ticker of [...this.tickers]) ticker.dispose();
-    this.listeners.clear();
   }
 }
 

@@ -1,22 +1,21 @@
-import { errorText } from '../lib/error_text';
-import { ValueStream } from './stream';
 import type { Log } from '../lib/log';
+import { ControlsLink } from './controls_link';
+import { guarded, logError, logFailure } from './guarded';
+import { loadListener } from './load_listener';
+import { Playlist } from './playlist';
+import { secondsToUs } from './seconds';
+import { ValueStream } from './stream';
 import type {
   AudioEngine,
   AudioItem,
   AudioPlayerApi,
+  AudioPlayerDeps,
   CurrentItem,
   EngineListener,
-  MediaCommand,
-  MediaControls,
   OpenOptions,
 } from './types';
 
-export interface AudioPlayerDeps {
-  engine: AudioEngine;
-  controls: MediaControls;
-  log: Log;
-}
+export { secondsToUs } from './seconds';
 
 /**
  * - idle: nothing loaded (before the first load, after the end of the last item, after a
@@ -25,17 +24,6 @@ export interface AudioPlayerDeps {
  * - ready: the engine holds the cursor's item.
  */
 type Phase = 'idle' | 'loading' | 'ready';
-
-const PREFIX = 'Audio player error: ';
-
-/**
- * Seconds to microseconds of millisecond precision. Rounding to whole microseconds first
- * keeps binary fractions honest: 1.001 s is 1001 ms, not the 1000.999… of `1.001 * 1000`.
- */
-export function secondsToUs(sec: number): number {
-  if (!Number.isFinite(sec) || sec <= 0) return 0;
-  return Math.floor(Math.round(sec * 1_000_000) / 1000) * 1000;
-}
 
 /**
  * The platform-free player: a playlist over an engine that holds one item at a time,
@@ -47,16 +35,14 @@ export class AudioPlayer implements AudioPlayerApi {
   readonly position = new ValueStream<number>(0);
 
   private readonly engine: AudioEngine;
-  private readonly controls: MediaControls;
+  private readonly controls: ControlsLink;
   private readonly log: Log;
 
-  private items: readonly AudioItem[] = [];
-  private cursor = 0;
+  private readonly playlist = new Playlist();
   private phase: Phase = 'idle';
   private playing = false;
   private durationSec: number | null = null;
-  private onNotificationPlayPause: (() => void) | undefined;
-  private controlsShown = false;
+  private customPlayPause: (() => void) | undefined;
   private disposed = false;
   /**
    * Bumped whenever the engine is given another item or let go of one; each load gets a
@@ -67,26 +53,31 @@ export class AudioPlayer implements AudioPlayerApi {
   constructor(id: string, deps: AudioPlayerDeps) {
     this.id = id;
     this.engine = deps.engine;
-    this.controls = deps.controls;
     this.log = deps.log;
-    this.onControls(() => this.controls.setHandler((command) => this.onCommand(command)));
+    this.controls = new ControlsLink(deps.controls, deps.log);
+    this.controls.setTarget({
+      playPause: (command) => this.onNotificationPlayPause(command),
+      previous: () => this.run(() => this.previous()),
+      next: () => this.run(() => this.next()),
+      seek: (positionSec) => this.run(() => this.seekTo(positionSec)),
+    });
   }
 
   /** The playlist index the player is on (the one play would start when nothing is loaded). */
   get index(): number {
-    return this.cursor;
+    return this.playlist.cursor;
   }
 
   // --- commands -------------------------------------------------------------------
 
   open(items: readonly AudioItem[], options: OpenOptions): void {
     this.run(() => {
-      this.items = [...items];
-      this.onNotificationPlayPause = options.onNotificationPlayPause;
-      if (!this.isValidIndex(options.startIndex)) {
+      this.playlist.replace(items);
+      this.customPlayPause = options.onNotificationPlayPause;
+      if (!this.playlist.has(options.startIndex)) {
         this.leaveItem();
-        this.cursor = 0;
-        this.log(PREFIX + this.noItemText(options.startIndex));
+        this.playlist.cursor = 0;
+        logFailure(this.log, this.playlist.missingText(options.startIndex));
         return;
       }
       this.load(options.startIndex, options.autoplay);
@@ -95,8 +86,8 @@ export class AudioPlayer implements AudioPlayerApi {
 
   playAt(index: number): void {
     this.run(() => {
-      if (!this.isValidIndex(index)) {
-        this.log(PREFIX + this.noItemText(index));
+      if (!this.playlist.has(index)) {
+        logFailure(this.log, this.playlist.missingText(index));
         return;
       }
       this.load(index, true);
@@ -125,13 +116,8 @@ export class AudioPlayer implements AudioPlayerApi {
     this.disposed = true;
     this.generation++;
     this.playing = false;
-    this.onControls(() => this.controls.hide());
-    this.onControls(() => this.controls.dispose());
-    try {
-      this.engine.dispose();
-    } catch (error) {
-      this.log(PREFIX + errorText(error));
-    }
+    this.controls.dispose();
+    guarded(this.log, () => this.engine.dispose());
     this.currentItem.close();
     this.position.close();
   }
@@ -139,13 +125,13 @@ export class AudioPlayer implements AudioPlayerApi {
   // --- behaviour --------------------------------------------------------------------
 
   private resume(): void {
-    if (this.items.length === 0) {
-      this.log(PREFIX + 'play without a playlist');
+    if (this.playlist.length === 0) {
+      logFailure(this.log, 'play without a playlist');
       return;
     }
     if (!this.holdsItem()) {
       // Stopped after the last item (cursor back at 0), or retrying a failed item.
-      this.load(this.cursor, true);
+      this.load(this.playlist.cursor, true);
       return;
     }
     this.playing = true;
@@ -156,7 +142,7 @@ export class AudioPlayer implements AudioPlayerApi {
   private seekTo(sec: number): void {
     if (!this.holdsItem()) return;
     if (!Number.isFinite(sec)) {
-      this.log(PREFIX + 'seek to ' + String(sec) + ' ignored');
+      logFailure(this.log, 'seek to ' + String(sec) + ' ignored');
       return;
     }
     const target = Math.max(0, sec);
@@ -165,137 +151,99 @@ export class AudioPlayer implements AudioPlayerApi {
     this.syncControls();
   }
 
-  private onCommand(command: MediaCommand): void {
+  /** The notification's play/pause runs the app's own action when it gave one. */
+  private onNotificationPlayPause(command: 'play' | 'pause'): void {
     if (this.disposed) return;
-    switch (command.type) {
-      case 'play':
-      case 'pause': {
-        const custom = this.onNotificationPlayPause;
-        if (custom) {
-          try {
-            custom();
-          } catch (error) {
-            this.log(PREFIX + errorText(error));
-          }
-        } else if (command.type === 'play') {
-          this.play();
-        } else {
-          this.pause();
-        }
-        return;
-      }
-      case 'previous':
-        this.run(() => {
-          if (this.items.length === 0) return;
-          if (this.cursor > 0) {
-            this.load(this.cursor - 1, true);
-          } else if (this.holdsItem()) {
-            this.seekTo(0);
-            this.resume();
-          } else {
-            this.load(0, true);
-          }
-        });
-        return;
-      case 'next':
-        this.run(() => {
-          if (this.items.length === 0) return;
-          this.load((this.cursor + 1) % this.items.length, true);
-        });
-        return;
-      case 'seek':
-        this.run(() => this.seekTo(command.positionSec));
-        return;
+    const custom = this.customPlayPause;
+    if (custom) guarded(this.log, custom);
+    else if (command === 'play') this.play();
+    else this.pause();
+  }
+
+  /** Back one item; on the first, back to its beginning. */
+  private previous(): void {
+    if (this.playlist.length === 0) return;
+    if (this.playlist.cursor > 0) {
+      this.load(this.playlist.cursor - 1, true);
+    } else if (this.holdsItem()) {
+      this.seekTo(0);
+      this.resume();
+    } else {
+      this.load(0, true);
     }
+  }
+
+  private next(): void {
+    if (this.playlist.length > 0) this.load(this.playlist.nextIndex, true);
   }
 
   /** Opens item `index` from its beginning; the only way an item reaches the engine. */
   private load(index: number, autoplay: boolean): void {
-    const item = this.items[index];
+    const item = this.playlist.at(index);
     if (!item) return;
     const generation = ++this.generation;
-    this.cursor = index;
+    this.playlist.cursor = index;
     this.phase = 'loading';
     this.playing = autoplay;
     this.durationSec = null;
     // Until the engine reports the new item ready, nothing is loaded that a duration belongs to.
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
     this.emit(this.position, 0);
-    if (!this.controlsShown) {
-      this.controlsShown = true;
-      this.onControls(() => this.controls.show());
-    }
+    this.controls.show();
     this.syncControls();
     try {
       this.engine.setListener(this.listenerFor(generation));
       this.engine.load(item, autoplay);
     } catch (error) {
       if (generation === this.generation) this.failItem(error);
-      else this.log(PREFIX + errorText(error));
+      else logError(this.log, error);
     }
   }
 
   private listenerFor(generation: number): EngineListener {
-    const live = () => !this.disposed && generation === this.generation;
-    return {
-      onLoaded: (durationSec) => {
-        if (!live()) return;
-        this.run(() => this.onLoaded(durationSec));
-      },
+    return loadListener({
+      isCurrent: () => !this.disposed && generation === this.generation,
+      isReady: () => this.phase === 'ready',
+      run: (action) => this.run(action),
+      onLoaded: (durationSec) => this.onLoaded(durationSec),
       onPosition: (positionSec) => {
-        // While a load is pending, positions can only be about the item before.
-        if (!live() || this.phase !== 'ready') return;
-        this.run(() => {
-          this.emit(this.position, secondsToUs(positionSec));
-          this.syncControls();
-        });
+        this.emit(this.position, secondsToUs(positionSec));
+        this.syncControls();
       },
-      onEnded: () => {
-        if (!live() || this.phase !== 'ready') return;
-        this.run(() => this.onEnded());
-      },
-      onError: (error) => {
-        if (!live()) return;
-        this.run(() => this.failItem(error));
-      },
-    };
+      onEnded: () => this.onEnded(),
+      onError: (error) => this.failItem(error),
+    });
   }
 
   private onLoaded(durationSec: number): void {
     const duration = Number.isFinite(durationSec) && durationSec > 0 ? durationSec : null;
     const wasLoading = this.phase === 'loading';
     this.phase = 'ready';
-    const item = this.items[this.cursor];
+    const index = this.playlist.cursor;
+    const item = this.playlist.at(index);
     if (!item) return;
     // A repeated report refines the duration of the same item; only a change is news.
     if (wasLoading || duration !== this.durationSec) {
       this.durationSec = duration;
-      this.emit(this.currentItem, {
-        index: this.cursor,
-        item,
-        durationUs: secondsToUs(duration ?? 0),
-      });
+      this.emit(this.currentItem, { index, item, durationUs: secondsToUs(duration ?? 0) });
     }
     this.syncControls();
   }
 
   private onEnded(): void {
-    if (this.cursor < this.items.length - 1) {
-      this.load(this.cursor + 1, true);
+    if (!this.playlist.isOnLast) {
+      this.load(this.playlist.cursor + 1, true);
       return;
     }
     // End of the playlist: stop, drop the notification; play starts again at the top.
     this.leaveItem();
-    this.cursor = 0;
-    if (this.controlsShown) {
-      this.controlsShown = false;
-      this.onControls(() => this.controls.hide());
-    }
+    this.playlist.cursor = 0;
+    this.controls.hide();
   }
 
   /** The item at the cursor could not be loaded or played: say so, stop, stay on it. */
   private failItem(error: unknown): void {
-    this.log(PREFIX + errorText(error));
+    logError(this.log, error);
     this.leaveItem();
     this.syncControls();
   }
@@ -307,13 +255,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.phase = 'idle';
     this.playing = false;
     this.durationSec = null;
-    if (hadItem) {
-      try {
-        this.engine.unload();
-      } catch (error) {
-        this.log(PREFIX + errorText(error));
-      }
-    }
+    if (hadItem) guarded(this.log, () => this.engine.unload());
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
     this.emit(this.position, 0);
   }
@@ -326,7 +268,7 @@ export class AudioPlayer implements AudioPlayerApi {
     try {
       action();
     } catch (error) {
-      this.log(PREFIX + errorText(error));
+      logError(this.log, error);
       if (this.playing) {
         this.playing = false;
         try {
@@ -339,44 +281,20 @@ export class AudioPlayer implements AudioPlayerApi {
     }
   }
 
-  /** The notification is secondary: its failures are logged and playback carries on. */
-  private onControls(action: () => void): void {
-    try {
-      action();
-    } catch (error) {
-      this.log(PREFIX + errorText(error));
-    }
-  }
-
   private syncControls(): void {
-    if (!this.controlsShown) return;
-    this.onControls(() =>
-      this.controls.update({
-        playing: this.playing,
-        positionSec: this.position.value / 1_000_000,
-        durationSec: this.durationSec,
-      }),
-    );
+    this.controls.update(() => ({
+      playing: this.playing,
+      positionSec: this.position.value / 1_000_000,
+      durationSec: this.durationSec,
+    }));
   }
 
   /** A listener's fault is the listener's: log it and keep the player going. */
   private emit<T>(stream: ValueStream<T>, value: T): void {
-    try {
-      stream.add(value);
-    } catch (error) {
-      this.log(PREFIX + errorText(error));
-    }
+    guarded(this.log, () => stream.add(value));
   }
 
   private holdsItem(): boolean {
     return this.phase === 'loading' || this.phase === 'ready';
-  }
-
-  private isValidIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.items.length;
-  }
-
-  private noItemText(index: number): string {
-    return `no playlist item at index ${String(index)} (playlist of ${this.items.length})`;
   }
 }

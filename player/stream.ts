@@ -1,31 +1,30 @@
+import { Store } from '../lib/store';
 import type { ReadableStream } from './types';
 
 /** A stream that keeps its latest value and replays it to every new listener. */
-export class ValueStream<T> implements ReadableStream<T> {
-  private listeners = new Set<(value: T) => void>();
-  private closed = false;
-
-  constructor(private current: T) {}
+export class ValueStream<T> extends Store implements ReadableStream<T> {
+  constructor(private current: T) {
+    super();
+  }
 
   get value(): T {
     return this.current;
   }
 
   add(value: T): void {
-    if (this.closed) return;
+    if (!this.isOpen) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.changed();
   }
 
   listen(listener: (value: T) => void): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
+    if (!this.isOpen) return () => {};
+    const unsubscribe = this.subscribe(() => listener(this.current));
     listener(this.current);
-    return () => this.listeners.delete(listener);
+    return unsubscribe;
   }
 
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
+  override close(): void {
+    super.close();
   }
 }

@@ -1,3 +1,5 @@
+import type { Log } from '../lib/log';
+
 /**
  * Ports between the platform-free player core and the platform adapters.
  * Times on the engine and controls ports are in seconds (what both HTMLMediaElement
@@ -83,6 +85,13 @@ export interface OpenOptions {
   autoplay: boolean;
   /** Runs instead of the player's own toggle when the notification's play/pause is pressed. */
   onNotificationPlayPause?: () => void;
+}
+
+/** What the player core runs on: the platform's engine and media controls, and the log. */
+export interface AudioPlayerDeps {
+  engine: AudioEngine;
+  controls: MediaControls;
+  log: Log;
 }
 
 /** The operations of the audio player that the home screen uses. */

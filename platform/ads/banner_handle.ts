@@ -1,3 +1,4 @@
+import { Store } from '../../lib/store';
 import type { BannerAdHandle, BannerListener, BannerStatus } from './types';
 
 /**
@@ -5,15 +6,16 @@ import type { BannerAdHandle, BannerListener, BannerStatus } from './types';
  * between the ad source and the app's listener. The source reports through the `deliver*`
  * methods; once the banner is disposed nothing reaches the listener any more.
  */
-export class ObservableBanner implements BannerAdHandle {
+export class ObservableBanner extends Store implements BannerAdHandle {
   private _status: BannerStatus = 'created';
-  private readonly watchers = new Set<() => void>();
 
   constructor(
     private readonly listener: BannerListener,
     /** Runs once, when the load is started. */
     private readonly onLoadStarted: (banner: ObservableBanner) => void = () => {},
-  ) {}
+  ) {
+    super();
+  }
 
   get status(): BannerStatus {
     return this._status;
@@ -34,16 +36,6 @@ export class ObservableBanner implements BannerAdHandle {
     if (this._status === 'disposed') return;
     this.setStatus('disposed');
   }
-
-  subscribe = (onChange: () => void): (() => void) => {
-    this.watchers.add(onChange);
-    return () => {
-      this.watchers.delete(onChange);
-    };
-  };
-
-  /** A snapshot getter for useSyncExternalStore. */
-  getStatus = (): BannerStatus => this._status;
 
   deliverLoaded(): void {
     if (!this.isLive()) return;
@@ -74,6 +66,6 @@ export class ObservableBanner implements BannerAdHandle {
 
   private setStatus(status: BannerStatus): void {
     this._status = status;
-    for (const watcher of [...this.watchers]) watcher();
+    this.changed();
   }
 }
