@@ -35,6 +35,7 @@ export class _HomeScreenState extends Store {
 
   private readonly deps: HomeScreenDeps;
   private started = false;
+  private builtItem: unknown = null;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -58,11 +59,28 @@ export class _HomeScreenState extends Store {
 
   // --- update-and-rebuild -------------------------------------------------
 
-  /** Runs `change` at once, then tells the subscribers; nothing runs once disposed. */
+  /**
+   * Runs `change` at once, then tells the subscribers; nothing runs once disposed. A change that
+   * leaves everything a build reads as it was (a position report inside the same whole second)
+   * tells no one: its rebuild would draw the same screen.
+   */
   setState(change: () => void): void {
     if (!this.isOpen) return;
+    const { currentIndex, showSongDetails, isPlaying, sliderValue } = this;
     change();
-    this.changed();
+    // The slider's maximum comes from the player's current item, which changes on its own: the
+    // item counts as changed when the last rebuild saw another one.
+    const item = this._audioPlayer?.currentItem.value ?? null;
+    if (
+      currentIndex !== this.currentIndex ||
+      showSongDetails !== this.showSongDetails ||
+      isPlaying !== this.isPlaying ||
+      !Object.is(sliderValue, this.sliderValue) ||
+      item !== this.builtItem
+    ) {
+      this.builtItem = item;
+      this.changed();
+    }
   }
 
   // --- lifecycle ------------------------------------------------------------

@@ -48,8 +48,8 @@ export function pageBuilder(): React.JSX.Element {
 
 /**
  * The transition builder: the page inside the reveal, driven by the entry animation (linear
- * progress from 0 to 1). The band is an overflow-clipped box whose height follows the curve; the
- * page inside keeps the full screen size and is shifted so only its middle shows.
+ * progress from 0 to 1). The band is an overflow-clipped box whose visible height follows the
+ * curve; the page inside keeps the full screen size and is shifted so only its middle shows.
  */
 export function transitionsBuilder(
   animation: SharedValue<number>,
@@ -66,8 +66,11 @@ function Reveal({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  // Only transforms move: the band is a full-screen box pushed down to its top edge (the screen
+  // clips what hangs below), so no box is laid out again while the reveal runs and the page's
+  // rows never shift.
   const bandStyle = useAnimatedStyle(() => ({
-    height: revealGeometry(splashCurve(animation.value), height).bandHeight,
+    transform: [{ translateY: revealGeometry(splashCurve(animation.value), height).bandTop }],
   }));
   const pageStyle = useAnimatedStyle(() => ({
     transform: [
@@ -75,7 +78,7 @@ function Reveal({
     ],
   }));
   return (
-    <Animated.View style={[styles.band, bandStyle]} testID="page-transition">
+    <Animated.View style={[styles.band, { height }, bandStyle]} testID="page-transition">
       <Animated.View
         testID="page-transition-page"
         style={[styles.page, { width, height }, pageStyle]}
@@ -122,6 +125,6 @@ export function PageTransition({ onEntered }: { onEntered?: () => void }): React
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0 },
 });

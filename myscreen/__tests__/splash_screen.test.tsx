@@ -338,7 +338,9 @@ describe('MyCustomSplashScreen', () => {
     advance(1000);
     const f = splashCurve(0.5);
     const g = revealGeometry(f, H);
-    expect(Math.abs(view.style('page-transition', 'height') - g.bandHeight)).toBeLessThan(1);
+    // The band is the screen-high box pushed down to its top edge: f × H of it shows.
+    expect(view.style('page-transition', 'height')).toBe(H);
+    expect(Math.abs(view.style('page-transition', 'translateY') - g.bandTop)).toBeLessThan(1);
     const offset = view.style('page-transition-page', 'translateY');
     expect(Math.abs(offset - g.pageOffsetInBand)).toBeLessThan(1);
     expect(view.style('page-transition-page', 'height')).toBe(H);
@@ -352,6 +354,7 @@ describe('MyCustomSplashScreen', () => {
     expect(state.mounted).toBe(false);
     expect(mockHome).toEqual({ created: 1, disposed: 0 });
     expect(view.style('page-transition', 'height')).toBe(H);
+    expect(view.style('page-transition', 'translateY')).toBeCloseTo(0, 6);
 
     advance(5000);
     expect(mockHome).toEqual({ created: 1, disposed: 0 });

@@ -44,8 +44,16 @@ const TEXT_FILE = /\.(js|css|html|json|ttf|otf|svg|map|txt)$/;
 const ROWS = [
   { key: 'fcp', label: 'first contentful paint', unit: 'ms', digits: 0 },
   { key: 'tap', label: 'tile tap to `playing`', unit: 'ms', digits: 1 },
+  { key: 'tapToPlay', label: 'tile tap to `play()`', unit: 'ms', digits: 1 },
   { key: 'longestFrame', label: 'longest frame, load to 8 s', unit: 'ms', digits: 1 },
   { key: 'p99Frame', label: 'p99 frame, load to 8 s', unit: 'ms', digits: 1 },
+  {
+    key: 'longestAnimated',
+    label: 'longest frame, first splash frame to 8 s',
+    unit: 'ms',
+    digits: 1,
+  },
+  { key: 'p99Animated', label: 'p99 frame, first splash frame to 8 s', unit: 'ms', digits: 1 },
   {
     key: 'reportChangeMedian',
     label: 'report, whole second changes: median',
@@ -103,16 +111,23 @@ const ROWS = [
 /** Runs before the page's own scripts; self-contained. */
 function recordPage() {
   const w = /** @type {any} */ (window);
-  /** @type {{ frames: number[], shifts: number[], fcp: number | null, splashFrame: number | null, pointerdown: number | null, playing: number | null }} */
+  /** @type {{ frames: number[], shifts: number[], fcp: number | null, splashFrame: number | null, pointerdown: number | null, played: number | null, playing: number | null }} */
   const record = {
     frames: [],
     shifts: [],
     fcp: null,
     splashFrame: null,
     pointerdown: null,
+    played: null,
     playing: null,
   };
   w.__bench = record;
+  // When the page asks for sound: the end of the tap's own work.
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    record.played ??= performance.now();
+    return play.call(this);
+  };
   /** @param {number} now */
   const frame = (now) => {
     record.frames.push(now);
@@ -272,6 +287,9 @@ async function measureRun(browser, target) {
       .map((e) => ({ name: e.name, startTime: e.startTime })),
   );
   const splashFrame = target.floor ? loaded.fcp : loaded.splashFrame;
+  // The same from the splash's first frame on: the animations and the reveal, not the load.
+  const afterSplash = loaded.frames.filter((t) => splashFrame !== null && t >= splashFrame);
+  const animating = afterSplash.slice(1).map((t, i) => t - (afterSplash[i] ?? t));
   const before = scripts.filter((s) => splashFrame !== null && s.startTime < splashFrame);
   /** @param {{ name: string }[]} list */
   const gzipKb = (list) =>
@@ -293,6 +311,8 @@ async function measureRun(browser, target) {
     fcp: loaded.fcp,
     longestFrame: intervals.length ? Math.max(...intervals) : null,
     p99Frame: quantile(intervals, 0.99),
+    longestAnimated: animating.length ? Math.max(...animating) : null,
+    p99Animated: quantile(animating, 0.99),
     cls: loaded.shifts.reduce((a, v) => a + v, 0),
     shifts: loaded.shifts.length,
     bytes: bytes / 1024,
@@ -308,6 +328,7 @@ async function measureRun(browser, target) {
   await page.evaluate(() => {
     const record = /** @type {any} */ (window).__bench;
     record.pointerdown = null;
+    record.played = null;
     record.playing = null;
   });
   const at = await centreOf(page, tile);
@@ -315,10 +336,16 @@ async function measureRun(browser, target) {
   await page.waitForFunction(() => /** @type {any} */ (window).__bench.playing !== null, null, {
     timeout: 10_000,
   });
-  figures.tap = await page.evaluate(() => {
-    const record = /** @type {any} */ (window).__bench;
-    return record.playing - record.pointerdown;
-  });
+  Object.assign(
+    figures,
+    await page.evaluate(() => {
+      const record = /** @type {any} */ (window).__bench;
+      return {
+        tap: record.playing - record.pointerdown,
+        tapToPlay: record.played - record.pointerdown,
+      };
+    }),
+  );
 
   // Playing, panel open, marquee running; a tap's interstitial closed.
   await page.waitForTimeout(1500);
@@ -434,9 +461,7 @@ async function measureReports(browser, target) {
 /** @returns {Promise<((url: string) => Promise<{ scores: Record<string, number | null>, cls: number | null }>) | null>} */
 async function lighthouseRunner() {
   try {
-    // The shared runner; a branch without it measures everything else.
-    const runner = '../lighthouse.mjs';
-    const module = await import(runner);
+    const module = await import('../lighthouse.mjs');
     return module.runLighthouse;
   } catch (error) {
     console.log(`  Lighthouse skipped: ${error instanceof Error ? error.message : error}`);
