@@ -144,7 +144,6 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 // cover any list); the rest follow in small batches, never one long frame.
                 initialNumToRender={VISIBLE_ROWS}
                 maxToRenderPerBatch={2}
-                windowSize={5}
                 style={styles.list}
                 contentContainerStyle={styles.listContent}
                 alwaysBounceVertical
