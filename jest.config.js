@@ -1,24 +1,50 @@
-// Two projects: the Android and the web module resolutions run the same tests.
-const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+// Three projects. Suites of the platform-free code run once, under Node (`core`); every other
+// suite runs with the Android and with the web module resolution.
+const {
+  getAndroidPreset,
+  getNodePreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
-// The presets' own test patterns: `*.test.native.ts(x)` runs with the Android resolver only,
-// `*.test.web.ts(x)` with the web resolver only, and plain `*.test.ts(x)` with both.
-const shared = {
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-};
+// Suites that import no platform module: the player core, the shared helpers, the home
+// screen's state with its ad triggers and catalogue, the links, the build settings and the
+// Android manifest check. A folder takes all its suites.
+const PLATFORM_FREE = [
+  '__tests__/',
+  'player/',
+  'lib/',
+  'myscreen/__tests__/home_state.test.ts',
+  'myscreen/__tests__/ads.test.ts',
+  'myscreen/__tests__/links.test.ts',
+].map((path) => `<rootDir>/${path}`);
+
+const ignored = ['/node_modules/', '/e2e/', '/dist'];
 
 // The presets carry watch plugins, which are only valid at the top level. Their setup files
 // (globals such as __DEV__, the native module mocks) run before ours.
-const project = (preset, displayName) => {
+const project = (preset, displayName, paths) => {
   const { watchPlugins: _unused, ...rest } = preset;
   return {
     ...rest,
-    ...shared,
+    ...paths,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     displayName,
   };
 };
 
+// The platform presets keep their own test patterns: `*.test.native.ts(x)` runs with the
+// Android resolver only, `*.test.web.ts(x)` with the web resolver only, plain `*.test.ts(x)`
+// with both.
+const platform = { testPathIgnorePatterns: [...ignored, ...PLATFORM_FREE] };
+const core = {
+  testMatch: PLATFORM_FREE.map((path) => (path.endsWith('/') ? `${path}**/*.test.ts` : path)),
+  testPathIgnorePatterns: ignored,
+};
+
 module.exports = {
-  projects: [project(getAndroidPreset(), 'android'), project(getWebPreset(), 'web')],
+  projects: [
+    project(getAndroidPreset(), 'android', platform),
+    project(getWebPreset(), 'web', platform),
+    project(getNodePreset(), 'core', core),
+  ],
 };

@@ -11,9 +11,10 @@ import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
+import { frameColour } from './myscreen/theme';
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'ltr', backgroundColor: '#7E4ACC' },
+  frame: { flex: 1, direction: 'ltr', backgroundColor: frameColour },
 });
 
 /** The app frame: English (United States), left to right, light, no title. Made once. */
@@ -34,7 +35,7 @@ export function MyApp(): React.JSX.Element {
 }
 
 /** Fixes the locale and the text direction before the first screen exists. */
-export function prepareFrame(): void {
+function prepareFrame(): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';

@@ -17,7 +17,10 @@ export interface AppSettings {
   webAds: 'test' | 'off';
 }
 
+/** A bad build setting; its message has one line per bad value. */
+export class SettingsError extends Error {
+  constructor(lines: string[]);
+}
+
+/** The settings of a build, from the environment; throws a SettingsError on any bad value. */
 export function readSettings(source: Env): AppSettings;
-export const TEST_ADMOB_APP_ID: string;
-export const TEST_BANNER_UNIT_ID: string;
-export const TEST_INTERSTITIAL_UNIT_ID: string;

@@ -1,42 +1,175 @@
+// @ts-check
 // Build-time settings, read from the environment when the app is built (app.config.ts) and handed
 // to the bundle through the app manifest. Plain CommonJS so that the config loader, which compiles
 // app.config.ts alone, can require it. Defaults are placeholders and Google's published AdMob test
 // identifiers, so a build without settings never shows real ads.
+//
+// Every value is checked here, at build time, so that no setting can turn into a link to another
+// site or an id the services reject: a bad value stops `expo export`, `expo prebuild` and the dev
+// server alike with one line naming the variable, its value and the rule. An empty or blank
+// variable means "not set" and takes the default; any other value is used exactly as given, so
+// stray blanks around it fail its rule instead of being trimmed away unseen.
+
+// Hosts, ids and codes are ASCII only: a look-alike letter or digit of another script never passes.
+const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+// The last label starts with a letter, which also keeps IP addresses out.
+const HOST = new RegExp(
+  `^(?=.{1,253}$)(?:${HOST_LABEL}\\.)+[A-Za-z](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$`,
+);
+const HOST_RULE =
+  'a bare host name: letters, digits, hyphens and dots, at least two labels, no scheme, user, port or path';
+// Control, format (bidi overrides, zero-width) and line-separator characters: invisible in a
+// listing, and able to make the shown name differ from the real one.
+const INVISIBLE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/;
+
+/**
+ * @typedef {object} Rule
+ * @property {string} text how the rule reads in an error
+ * @property {(value: string) => boolean} test
+ */
+
+/** @param {RegExp} pattern @param {string} text @returns {Rule} */
+const matching = (pattern, text) => ({ text, test: (value) => pattern.test(value) });
+
+const RULES = {
+  host: matching(HOST, HOST_RULE),
+  // Android's package name rule: two or more dot-separated segments, each a letter then letters,
+  // digits or underscores.
+  applicationId: matching(
+    /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    'an Android package name: two or more dot-separated segments, each a letter followed by letters, digits or underscores',
+  ),
+  admobAppId: matching(
+    /^ca-app-pub-[0-9]{16}~[0-9]{10}$/,
+    'an AdMob app id: ca-app-pub-<16 digits>~<10 digits>',
+  ),
+  admobUnitId: matching(
+    /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/,
+    'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
+  ),
+  developerName: /** @type {Rule} */ ({
+    text: 'a store developer name: 1 to 64 characters, no control or invisible characters, no blanks at either end',
+    test: (value) => value.length <= 64 && value.trim() === value && !INVISIBLE.test(value),
+  }),
+  profileId: matching(/^[0-9]{1,20}$/, 'a Facebook profile id: 1 to 20 digits'),
+  mibextid: matching(/^[A-Za-z0-9]{1,32}$/, 'a Facebook mibextid: 1 to 32 letters or digits'),
+  contactCode: matching(
+    /^[A-Za-z0-9]{1,64}$/,
+    'a WhatsApp contact code: 1 to 64 letters or digits',
+  ),
+  webAds: matching(/^(?:test|off)$/, 'test or off'),
+};
 
 // Google's published AdMob test identifiers.
-const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
-const TEST_INTERSTITIAL_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
+const DEFAULTS = {
+  ANDROID_PACKAGE: 'com.qorvalen.songs',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  ADMOB_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+  ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  STORE_HOST: 'play.google.com',
+  STORE_DEVELOPER_NAME: 'Qorvalen Music',
+  FACEBOOK_HOST: 'www.facebook.com',
+  FACEBOOK_PROFILE_ID: '100000000000000',
+  FACEBOOK_MIBEXTID: 'ZbWKwL',
+  WHATSAPP_HOST: 'wa.me',
+  WHATSAPP_CONTACT_CODE: 'QORVALEN0000000',
+  WEB_ADS: 'test',
+};
 
-/** @param {Record<string, string | undefined>} source */
-function readSettings(source) {
-  /** @param {string} name @param {string} fallback */
-  const env = (name, fallback) => {
-    const value = source[name];
-    return value && value.trim() !== '' ? value.trim() : fallback;
-  };
-  return {
-    applicationId: env('ANDROID_PACKAGE', 'com.qorvalen.songs'),
-    admobAppId: env('ADMOB_ANDROID_APP_ID', TEST_ADMOB_APP_ID),
-    storeHost: env('STORE_HOST', 'play.google.com'),
-    developerName: env('STORE_DEVELOPER_NAME', 'Qorvalen Music'),
-    facebookHost: env('FACEBOOK_HOST', 'www.facebook.com'),
-    facebookProfileId: env('FACEBOOK_PROFILE_ID', '100000000000000'),
-    facebookMibextid: env('FACEBOOK_MIBEXTID', 'ZbWKwL'),
-    whatsappHost: env('WHATSAPP_HOST', 'wa.me'),
-    whatsappContactCode: env('WHATSAPP_CONTACT_CODE', 'QORVALEN0000000'),
-    shareTitle: 'Check out this website!',
-    shareText: ' اجمل اغاني Qorvalen',
-    bannerUnitId: env('ADMOB_BANNER_UNIT_ID', TEST_BANNER_UNIT_ID),
-    interstitialUnitId: env('ADMOB_INTERSTITIAL_UNIT_ID', TEST_INTERSTITIAL_UNIT_ID),
-    // "test" shows labelled stand-in ads on the web; "off" makes every web ad load fail.
-    webAds: env('WEB_ADS', 'test') === 'off' ? 'off' : 'test',
-  };
+/** @type {Record<keyof typeof DEFAULTS, Rule>} */
+const RULE_OF = {
+  ANDROID_PACKAGE: RULES.applicationId,
+  ADMOB_ANDROID_APP_ID: RULES.admobAppId,
+  ADMOB_BANNER_UNIT_ID: RULES.admobUnitId,
+  ADMOB_INTERSTITIAL_UNIT_ID: RULES.admobUnitId,
+  STORE_HOST: RULES.host,
+  STORE_DEVELOPER_NAME: RULES.developerName,
+  FACEBOOK_HOST: RULES.host,
+  FACEBOOK_PROFILE_ID: RULES.profileId,
+  FACEBOOK_MIBEXTID: RULES.mibextid,
+  WHATSAPP_HOST: RULES.host,
+  WHATSAPP_CONTACT_CODE: RULES.contactCode,
+  WEB_ADS: RULES.webAds,
+};
+
+/** A bad build setting. Its message is the whole report, so the config loader prints no trace. */
+class SettingsError extends Error {
+  /** @param {string[]} lines */
+  constructor(lines) {
+    super(lines.join('\n'));
+    this.name = 'SettingsError';
+    this.stack = this.message;
+  }
 }
 
-module.exports = {
-  readSettings,
-  TEST_ADMOB_APP_ID,
-  TEST_BANNER_UNIT_ID,
-  TEST_INTERSTITIAL_UNIT_ID,
-};
+/** The value as it reads in an error: quoted, anything outside printable ASCII escaped. */
+function shown(/** @type {string} */ value) {
+  return (
+    '"' +
+    value.replace(/[^\x20-\x7e]|["\\]/g, (c) =>
+      c === '"' || c === '\\' ? '\\' + c : '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+    ) +
+    '"'
+  );
+}
+
+/** The AdMob publisher an app id or unit id belongs to. */
+const publisherOf = (/** @type {string} */ id) => id.slice(0, 'ca-app-pub-'.length + 16);
+
+/**
+ * The settings of a build, from the environment. Throws a SettingsError listing every bad value.
+ * @param {Record<string, string | undefined>} source
+ */
+function readSettings(source) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @param {keyof typeof DEFAULTS} name */
+  const env = (name) => {
+    const value = source[name];
+    if (value === undefined || value.trim() === '') return DEFAULTS[name];
+    if (!RULE_OF[name].test(value)) {
+      problems.push(
+        `Build setting ${name}=${shown(value)} is invalid: it must be ${RULE_OF[name].text}.`,
+      );
+    }
+    return value;
+  };
+  const settings = {
+    applicationId: env('ANDROID_PACKAGE'),
+    admobAppId: env('ADMOB_ANDROID_APP_ID'),
+    storeHost: env('STORE_HOST'),
+    developerName: env('STORE_DEVELOPER_NAME'),
+    facebookHost: env('FACEBOOK_HOST'),
+    facebookProfileId: env('FACEBOOK_PROFILE_ID'),
+    facebookMibextid: env('FACEBOOK_MIBEXTID'),
+    whatsappHost: env('WHATSAPP_HOST'),
+    whatsappContactCode: env('WHATSAPP_CONTACT_CODE'),
+    shareTitle: 'Check out this website!',
+    shareText: ' اجمل اغاني Qorvalen',
+    bannerUnitId: env('ADMOB_BANNER_UNIT_ID'),
+    interstitialUnitId: env('ADMOB_INTERSTITIAL_UNIT_ID'),
+    // "test" shows labelled stand-in ads on the web; "off" makes every web ad load fail.
+    webAds: /** @type {'test' | 'off'} */ (env('WEB_ADS')),
+  };
+  if (problems.length === 0) {
+    // The app and both units are one AdMob account's: a release that sets only some of them would
+    // pair Google's test app with real units, or units of another publisher.
+    const publisher = publisherOf(settings.admobAppId);
+    const units = {
+      ADMOB_BANNER_UNIT_ID: settings.bannerUnitId,
+      ADMOB_INTERSTITIAL_UNIT_ID: settings.interstitialUnitId,
+    };
+    for (const [name, id] of Object.entries(units)) {
+      if (publisherOf(id) !== publisher) {
+        problems.push(
+          `Build setting ${name}=${shown(id)} is invalid: it must belong to the publisher of ADMOB_ANDROID_APP_ID (${publisher}).`,
+        );
+      }
+    }
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
+
+module.exports = { readSettings, SettingsError };

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { readSettings } from '../settings';
+import { expect, test } from './helpers/fixture';
 
 // The side drawer on the production web export. The share service and the link opener are the
 // browser's own (navigator.share, window.open), stubbed by an init script that records each call.
@@ -53,14 +54,10 @@ async function openDrawer(page: Page) {
   await expect.poll(async () => (await drawerBox(page))?.x).toBe(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(recordShareAndOpen);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-});
+test.use({ initScripts: [recordShareAndOpen] });
 
 test('opens from the menu button over the whole width, blurred and dimmed behind', async ({
-  page,
+  app: { page },
 }) => {
   const viewport = page.viewportSize()!;
   const closed = await drawerBox(page);
@@ -105,7 +102,7 @@ test('opens from the menu button over the whole width, blurred and dimmed behind
   await expect(scrim).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
 });
 
-test('the column: ten items in order, sized from W and H', async ({ page }) => {
+test('the column: ten items in order, sized from W and H', async ({ app: { page } }) => {
   const { width: W, height: H } = page.viewportSize()!;
   await openDrawer(page);
   await page.evaluate(() => document.fonts.ready);
@@ -171,7 +168,7 @@ test('the column: ten items in order, sized from W and H', async ({ page }) => {
 });
 
 test('on a wide, short window a 0.05 W label grows its row instead of overlapping the next', async ({
-  page,
+  app: { page },
 }) => {
   await page.setViewportSize({ width: 800, height: 400 });
   await openDrawer(page);
@@ -192,9 +189,8 @@ test('on a wide, short window a 0.05 W label grows its row instead of overlappin
   }
 });
 
-test('each row sends its request and leaves the drawer open', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+test('each row sends its request and leaves the drawer open', async ({ app }) => {
+  const page = app.page;
   await openDrawer(page);
 
   const record = () => page.evaluate(() => window.__drawer);
@@ -244,5 +240,7 @@ test('each row sends its request and leaves the drawer open', async ({ page }) =
   await page.waitForTimeout(500);
   expect((await drawerBox(page))?.x).toBe(0);
   await expect(page.getByTestId('drawer-whatsapp')).toBeInViewport();
-  expect(lines.filter((line) => /Error sharing|Could not open link/.test(line))).toEqual([]);
+  expect(app.consoleLines.filter((line) => /Error sharing|Could not open link/.test(line))).toEqual(
+    [],
+  );
 });

@@ -104,52 +104,61 @@ test.describe('previous and next wrap around the playlist', () => {
 });
 
 test.describe('seeking', () => {
-  test('a seek lands on whole seconds', async ({ app, page }) => {
-    await app.tapTile(0);
-    await app.expectPlaying(1);
-    const slider = page.getByTestId('seek-slider');
-    const assignedBefore = (await app.record()).assignedTimes.length;
-
-    if (await slider.isVisible()) {
-      test.info().annotations.push({ type: 'seek', description: 'through the seek slider' });
-      const box = await slider.boundingBox();
-      if (!box) throw new Error('the seek slider has no box');
-      // A point that maps to a fractional value on any duration.
-      await slider.click({ position: { x: box.width * 0.437, y: box.height / 2 } });
-    } else {
-      test.info().annotations.push({ type: 'seek', description: 'through the media session' });
-      await app.pressSession('seekto', { seekTime: 12 });
-    }
-
+  /** The last seek the app gave the <audio> element, once it has landed there. */
+  async function landedSeek(app: PlaybackApp, assignedBefore: number): Promise<number> {
     await expect
       .poll(async () => (await app.record()).assignedTimes.length, { timeout: 10_000 })
       .toBeGreaterThan(assignedBefore);
     const target = (await app.record()).assignedTimes.at(-1) ?? NaN;
+    await expect
+      .poll(
+        async () =>
+          (await app.record()).events.filter((e) => e.type === 'seeked').at(-1)?.currentTime,
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(target - 0.05);
+    const landed = (await app.record()).events.filter((e) => e.type === 'seeked').at(-1);
+    expect(landed?.currentTime).toBeLessThan(target + 0.5);
+    return target;
+  }
+
+  /** The slider's position as a screen reader reads it, once a report has reached it. */
+  async function expectSliderAt(app: PlaybackApp, atLeast: number): Promise<void> {
+    const reader = app.page.getByRole('slider');
+    const shown = async () => Number(await reader.getAttribute('aria-valuenow'));
+    await expect.poll(shown, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
+    const value = await shown();
+    expect(Number.isInteger(value), `slider value ${value} is whole seconds`).toBe(true);
+  }
+
+  test('a tap on the slider seeks to whole seconds, and the slider shows them', async ({
+    app,
+    page,
+  }) => {
+    await app.tapTile(0);
+    await app.expectPlaying(1);
+    const slider = page.getByTestId('seek-slider');
+    await expect(slider).toBeVisible();
+    const assignedBefore = (await app.record()).assignedTimes.length;
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the seek slider has no box');
+    // A point that maps to a fractional value on any duration.
+    await slider.click({ position: { x: box.width * 0.437, y: box.height / 2 } });
+
+    const target = await landedSeek(app, assignedBefore);
     expect(target).toBeGreaterThan(0);
     expect(Number.isInteger(target), `seek target ${target} is whole seconds`).toBe(true);
-    await expect
-      .poll(async () => (await app.record()).events.some((e) => e.type === 'seeked'), {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    const landed = (await app.record()).events.filter((e) => e.type === 'seeked').at(-1);
-    expect(landed?.currentTime).toBeGreaterThanOrEqual(target - 0.05);
-    expect(landed?.currentTime).toBeLessThan(target + 0.5);
+    await expectSliderAt(app, target);
+  });
 
-    const shownValue = async () => slider.getAttribute('aria-valuenow');
-    if ((await slider.isVisible()) && (await shownValue()) !== null) {
-      // The next position report puts the slider back on whole seconds.
-      await expect
-        .poll(async () => Number(await shownValue()), { timeout: 10_000 })
-        .toBeGreaterThanOrEqual(target);
-      const shown = Number(await shownValue());
-      expect(Number.isInteger(shown), `slider value ${shown} is whole seconds`).toBe(true);
-    } else {
-      test.info().annotations.push({
-        type: 'slider value',
-        description: 'not checked: the slider exposes no aria-valuenow',
-      });
-    }
+  test('the notification’s seek bar moves playback, and the slider follows', async ({ app }) => {
+    await app.tapTile(0);
+    await app.expectPlaying(1);
+    const assignedBefore = (await app.record()).assignedTimes.length;
+    await app.pressSession('seekto', { seekTime: 12 });
+
+    expect(await landedSeek(app, assignedBefore)).toBe(12);
+    await expectSliderAt(app, 12);
   });
 });
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { splashCurve } from '../myscreen/splash_curve';
+import { expect, test } from './helpers/fixture';
 
 // The splash screen and its reveal of the home screen, on the production web export. An init
 // script watches the page from before the app starts: it notes when the splash is inserted (the
@@ -130,9 +131,11 @@ function commonStart(samples: { t: number; elapsed: number; gap: number }[]): {
   return { start, spread };
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(traceSplash);
-  await page.goto('/');
+// Opened from its first frame on: the trace starts before the app.
+test.use({ initScripts: [traceSplash], openUntil: 'start' });
+
+/** Waits until the splash screen is in the page (the trace's time origin). */
+async function splashShown(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__splash.origin !== null);
 }
 
@@ -182,10 +185,10 @@ function summary(values: number[]): string {
 }
 
 test('the splash animates for 4 s, then reveals the home screen from the bottom edge', async ({
-  page,
+  app: { page },
 }, testInfo) => {
   test.setTimeout(60_000);
-  await openApp(page);
+  await splashShown(page);
 
   // Screenshots along the way, kept with the test's results.
   await at(page, 100);
@@ -237,15 +240,19 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
   // The logo stays transparent until the 2 s timer.
   expect(frames.filter((f) => f.t < 1990).every((f) => f.logoOpacity === 0)).toBe(true);
 
-  // The home screen does not exist before 4 s; after 6.5 s it is the only screen, full size.
+  // The home screen does not exist before 4 s and is there from the first frames after it (the
+  // frame before it drawn within 150 ms of 4 s); after 6.5 s it is the only screen, full size.
   expect(frames.filter((f) => f.t < 3990).some((f) => f.home)).toBe(false);
+  const firstHome = frames.findIndex((f) => f.home);
+  expect(firstHome, 'the home screen appears').toBeGreaterThan(0);
+  expect(frames[firstHome - 1]!.t, 'the last frame without the home screen').toBeLessThan(4150);
   const late = frames.filter((f) => f.t > 6500);
   expect(late.length).toBeGreaterThan(0);
   expect(late.every((f) => f.home && !f.splash)).toBe(true);
   expect(late.at(-1)?.homeRect).toEqual({ top: 0, left: 0, width: W, height: H });
 
   // The reveal: a band f × H on the bottom edge; the full-size home screen centred on it.
-  const revealIndex = frames.findIndex((f) => f.home);
+  const revealIndex = firstHome;
   const revealStart = frames[revealIndex]!.t;
   const revealing = frames.filter((f) => f.band && f.band.height > 0 && f.band.height < H - 0.5);
   expect(revealing.length).toBeGreaterThan(10);
@@ -260,6 +267,8 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
     if (f.aboveBand !== null) expect(f.aboveBand).toBe('splash');
     expect(f.splash).toBe(true);
   }
+  // Checked on frames where the band leaves room above it to probe, of which there are many.
+  expect(revealing.filter((f) => f.aboveBand === 'splash').length).toBeGreaterThan(5);
   // The band follows the curve over 2 s from the home screen's insertion.
   const bandStart = commonStart(
     revealing
@@ -289,8 +298,8 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
   console.log(`reveal frames: ${summary(revealIntervals)}`);
 });
 
-test('the title is white Cairo bold, the logo tinted white', async ({ page }) => {
-  await openApp(page);
+test('the title is white Cairo bold, the logo tinted white', async ({ app: { page } }) => {
+  await splashShown(page);
   await at(page, 2500);
   const look = await page.evaluate(async () => {
     const title = document.querySelector<HTMLElement>('[data-testid="splash-title"]')!;
@@ -320,16 +329,17 @@ test('the title is white Cairo bold, the logo tinted white', async ({ page }) =>
   expect(look.composite).toEqual(['in', 'SourceAlpha']);
 });
 
-test.describe('the column', () => {
-  for (const { height, scrolls } of [
-    { height: 800, scrolls: false },
-    { height: 300, scrolls: true },
-  ]) {
-    test(`on a screen ${height} high ${scrolls ? 'scrolls' : 'fits'} once the title has moved down`, async ({
-      page,
+for (const { height, scrolls } of [
+  { height: 800, scrolls: false },
+  { height: 300, scrolls: true },
+]) {
+  test.describe(`the column on a screen ${height} high`, () => {
+    test.use({ viewport: { width: W, height } });
+
+    test(`${scrolls ? 'scrolls' : 'fits'} once the title has moved down`, async ({
+      app: { page },
     }) => {
-      await page.setViewportSize({ width: W, height });
-      await openApp(page);
+      await splashShown(page);
       await at(page, 3900);
       const column = await page.evaluate(() => {
         const scroller = document.querySelector<HTMLElement>('[data-testid="splash-column"]')!;
@@ -347,5 +357,5 @@ test.describe('the column', () => {
       // Scrolled to the end, the whole title is on the screen.
       expect(column.titleBottomAfterScroll).toBeLessThanOrEqual(height + 0.5);
     });
-  }
-});
+  });
+}

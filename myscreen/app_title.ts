@@ -1,5 +1,5 @@
 /** The app's title, as the splash and the home screen's top bar show it. */
-export const appTitle = 'اغاني Qorvalen';
+const appTitle = 'اغاني Qorvalen';
 
 // A left-to-right mark: the title mixes Arabic and Latin and, like every layout of the app, runs
 // left to right. Text layout would otherwise take the direction from the first (Arabic) letter

@@ -2,7 +2,8 @@ import { consoleLog } from '../lib/log';
 import * as Crypto from 'expo-crypto';
 
 import { createAudioPlayer } from '../platform/audio/create_player';
-import { ads } from '../platform/ads/ads';
+import { config } from '../config';
+import { createAds } from '../platform/ads/ads';
 import type { HomeScreenDeps } from './home_state';
 
 /**
@@ -30,7 +31,7 @@ export function defaultHomeDeps(): HomeScreenDeps {
     createPlayer: createAudioPlayer,
     uuid: randomUuidV4,
     random: Math.random,
-    ads,
+    ads: createAds(config),
     log: consoleLog,
   };
 }

@@ -25,7 +25,7 @@ import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { fonts } from './fonts';
 import { appTitleText } from './app_title';
-import { backgroundGradient } from './gradient';
+import { backgroundGradient, onGradient, titleTextOfW, type ScreenSize } from './theme';
 import { defaultHomeDeps } from './home_deps';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { IconButton } from './icon_button';
@@ -35,7 +35,7 @@ import {
   songDetailsHandlers,
   type SongDetailsHandlers,
 } from './song_details';
-import { buildTile, type ScreenSize } from './tile';
+import { buildTile } from './tile';
 
 const TOP_BAR_HEIGHT = 56;
 const BANNER_HEIGHT = 60;
@@ -107,7 +107,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
               <Text
                 testID="home-title"
                 numberOfLines={1}
-                style={[styles.title, { fontSize: 0.05 * W }]}
+                style={[styles.title, { fontSize: titleTextOfW * W }]}
               >
                 {appTitleText}
               </Text>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.readex, color: 'white', textAlign: 'center' },
+  title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center' },
   leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   list: Platform.OS === 'web' ? webList : {},
   listContent: Platform.OS === 'web' ? webListContent : {},

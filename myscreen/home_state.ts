@@ -18,8 +18,9 @@ export interface HomeScreenDeps {
 }
 
 /**
- * The home screen's state. Fields change at once; subscribers (React, through
- * useSyncExternalStore) are told after each change and re-render on the next frame.
+ * The home screen's state. Fields change at once, through `setState` (the update-and-rebuild);
+ * subscribers (React, through useSyncExternalStore) are told after each change and re-render
+ * on the next frame.
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
@@ -35,6 +36,8 @@ export class _HomeScreenState extends Store {
 
   private readonly deps: HomeScreenDeps;
   private started = false;
+  /** What the subscribers were last told about; see rebuildNeeded. */
+  private built = { currentIndex: 0, showSongDetails: false, isPlaying: false, sliderValue: 0.0 };
   private builtItem: unknown = null;
 
   constructor(deps: HomeScreenDeps) {
@@ -57,30 +60,29 @@ export class _HomeScreenState extends Store {
     this.bannerAd = banner;
   }
 
-  // --- update-and-rebuild -------------------------------------------------
-
   /**
-   * Runs `change` at once, then tells the subscribers; nothing runs once disposed. A change that
-   * leaves everything a build reads as it was (a position report inside the same whole second)
-   * tells no one: its rebuild would draw the same screen.
+   * A change that leaves everything the screen shows as it was last built (a position report
+   * inside the same whole second) rebuilds nothing. The slider's maximum comes from the player's
+   * current item, which changes on its own, so the item is compared too.
    */
-  setState(change: () => void): void {
-    if (!this.isOpen) return;
-    const { currentIndex, showSongDetails, isPlaying, sliderValue } = this;
-    change();
-    // The slider's maximum comes from the player's current item, which changes on its own: the
-    // item counts as changed when the last rebuild saw another one.
+  protected override rebuildNeeded(): boolean {
+    const built = this.built;
     const item = this._audioPlayer?.currentItem.value ?? null;
     if (
-      currentIndex !== this.currentIndex ||
-      showSongDetails !== this.showSongDetails ||
-      isPlaying !== this.isPlaying ||
-      !Object.is(sliderValue, this.sliderValue) ||
-      item !== this.builtItem
+      built.currentIndex === this.currentIndex &&
+      built.showSongDetails === this.showSongDetails &&
+      built.isPlaying === this.isPlaying &&
+      Object.is(built.sliderValue, this.sliderValue) &&
+      item === this.builtItem
     ) {
-      this.builtItem = item;
-      this.changed();
+      return false;
     }
+    built.currentIndex = this.currentIndex;
+    built.showSongDetails = this.showSongDetails;
+    built.isPlaying = this.isPlaying;
+    built.sliderValue = this.sliderValue;
+    this.builtItem = item;
+    return true;
   }
 
   // --- lifecycle ------------------------------------------------------------

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
+import { onGradient, rippleOnGradient } from './theme';
+
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 // A standard icon button: 8 of padding around the icon, at least a 48 x 48 touch target.
@@ -32,7 +34,7 @@ export const IconButton = React.memo(function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={slop}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: box / 2 }}
+      android_ripple={{ color: rippleOnGradient, borderless: true, radius: box / 2 }}
       style={
         Platform.OS === 'web'
           ? ({ pressed }: PressableStateCallbackType) => [
@@ -43,7 +45,7 @@ export const IconButton = React.memo(function IconButton({
           : [styles.button, boxStyle]
       }
     >
-      <MaterialIcons name={icon} size={size} color="white" />
+      <MaterialIcons name={icon} size={size} color={onGradient} />
     </Pressable>
   );
 });

@@ -24,8 +24,9 @@ type LinkSettings = Pick<
   | 'whatsappContactCode'
 >;
 
-// Every value goes through the URL API, which encodes it for where it stands: query values are
-// form-encoded (a blank becomes '+'), path segments percent-encoded.
+// The settings were checked when the app was built (settings.js): hosts are bare host names and
+// ids plain. Every value still goes through the URL API, which encodes it for where it stands:
+// query values are form-encoded (a blank becomes '+'), path segments percent-encoded.
 function secureLink(host: string, path: string, query: Record<string, string> = {}): string {
   const url = new URL(path, `https://${host}`);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);

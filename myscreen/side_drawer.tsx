@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,15 +19,9 @@ import { share } from '../platform/share/share';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './drawer_blur_types';
 import { fonts } from './fonts';
+import type { IconName } from './icon_button';
 import { links, shareRequest } from './links';
-
-/** W and H: the screen's logical size, read again at every render. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+import { iconOfH, onGradient, rippleOnGradient, type ScreenSize, titleTextOfW } from './theme';
 
 /** Waits for the share sheet's answer; a failure is one console line and nothing else. */
 async function _onSharePressed(): Promise<void> {
@@ -45,7 +39,7 @@ function DrawerButton(props: {
   action: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const { width: W, height: H } = props.size;
+  const { W, H } = props.size;
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -62,8 +56,8 @@ function DrawerButton(props: {
       {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
           window), so that rows never overlap. */}
       <View style={[styles.buttonRow, { minHeight: 0.05 * H }]}>
-        <MaterialIcons name={props.icon} size={0.04 * H} color="white" />
-        <Text style={[styles.buttonLabel, { fontSize: 0.05 * W }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={iconOfH * H} color={onGradient} />
+        <Text style={[styles.buttonLabel, { fontSize: titleTextOfW * W }]}>{props.label}</Text>
       </View>
     </Pressable>
   );
@@ -87,7 +81,7 @@ function Divider(props: { width: number }): React.JSX.Element {
   const thickness = props.width / 200;
   return (
     <View style={{ paddingVertical: (DIVIDER_EXTENT - thickness) / 2 }}>
-      <View style={{ height: thickness, backgroundColor: 'white' }} />
+      <View style={{ height: thickness, backgroundColor: onGradient }} />
     </View>
   );
 }
@@ -98,7 +92,7 @@ function DrawerContent(props: {
   onClose: () => void;
 }): React.JSX.Element {
   const { size } = props;
-  const { width: W, height: H } = size;
+  const { W, H } = size;
   return (
     <View testID="side-drawer" style={styles.fill}>
       <DrawerBackdrop targetRef={props.blurTarget} />
@@ -167,7 +161,8 @@ export function SideDrawer(props: {
   onClose: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const size = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
+  const size = useMemo(() => ({ W, H }), [W, H]);
   const blurTarget = useRef<View | null>(null);
   return (
     <Drawer
@@ -178,7 +173,7 @@ export function SideDrawer(props: {
       drawerPosition="left"
       drawerType="front"
       swipeEnabled
-      drawerStyle={{ width: size.width, backgroundColor: 'transparent' }}
+      drawerStyle={{ width: W, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
         <MemoDrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
       )}
@@ -188,7 +183,7 @@ export function SideDrawer(props: {
   );
 }
 
-const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
+const ripple = { color: rippleOnGradient };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -196,6 +191,6 @@ const styles = StyleSheet.create({
   buttonTarget: { paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  buttonLabel: { flexShrink: 1, fontFamily: fonts.cairo, color: 'white', textAlign: 'right' },
-  heading: { fontFamily: fonts.readexBold, color: 'white', textAlign: 'center' },
+  buttonLabel: { flexShrink: 1, fontFamily: fonts.cairo, color: onGradient, textAlign: 'right' },
+  heading: { fontFamily: fonts.readexBold, color: onGradient, textAlign: 'center' },
 });

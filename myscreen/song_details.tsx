@@ -10,10 +10,12 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fonts } from './fonts';
+import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
-import type { ScreenSize } from './tile';
+import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
+import { useStreamValue } from './use_stream_value';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
 export interface SongDetailsHandlers {
@@ -33,14 +35,13 @@ export function songDetailsHandlers(state: _HomeScreenState): SongDetailsHandler
 }
 
 /** The slider's maximum: the current item's duration in whole seconds; 0 while no item is current. */
-export function sliderMaximum(state: _HomeScreenState): number {
-  const item = state._audioPlayer?.currentItem.value ?? null;
+function sliderMaximum(item: CurrentItem | null): number {
   if (!item) return 0;
   const seconds = Math.trunc(item.durationUs / 1_000_000);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
-/** The now-playing panel for the present state. */
+/** The song details panel (the now-playing panel on screen) for the present state. */
 export function _buildSongDetailsContainer(
   state: _HomeScreenState,
   context: ScreenSize,
@@ -54,7 +55,7 @@ export function _buildSongDetailsContainer(
       isPlaying={state.isPlaying}
       title={state.songNames[state.currentIndex] ?? ''}
       sliderValue={state.sliderValue}
-      maximum={sliderMaximum(state)}
+      currentItem={state._audioPlayer?.currentItem}
       handlers={handlers}
     />
   );
@@ -88,7 +89,7 @@ function SongDetailsContainer({
   isPlaying,
   title,
   sliderValue,
-  maximum,
+  currentItem,
   handlers,
 }: {
   W: number;
@@ -97,9 +98,12 @@ function SongDetailsContainer({
   isPlaying: boolean;
   title: string;
   sliderValue: number;
-  maximum: number;
+  currentItem: ReadableStream<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
+  // The current item is subscribed to: its duration shows as soon as it is known, before the
+  // next position report rebuilds the screen.
+  const maximum = sliderMaximum(useStreamValue(currentItem));
   const target = open ? 0.12 * H : 0;
   const height = useSharedValue(target);
   // The height the box last came to rest at: while it differs from the target the box is
@@ -115,9 +119,9 @@ function SongDetailsContainer({
   const animatedHeight = useAnimatedStyle(() => ({ height: height.get() }));
 
   const gap = 0.02 * W;
-  const iconSize = 0.04 * H;
+  const iconSize = iconOfH * H;
   const titleStyle = useMemo(
-    () => ({ fontFamily: fonts.cairo, fontSize: 0.05 * W, color: 'white' }),
+    () => ({ fontFamily: fonts.cairo, fontSize: titleTextOfW * W, color: onGradient }),
     [W],
   );
   const strip = 0.01 * H;
@@ -140,9 +144,9 @@ function SongDetailsContainer({
               // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
               value={shown}
               {...sliderValueForReaders(maximum, shown)}
-              minimumTrackTintColor="white"
+              minimumTrackTintColor={onGradient}
               maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-              thumbTintColor="white"
+              thumbTintColor={onGradient}
               onValueChange={handlers.seek}
             />
           </View>

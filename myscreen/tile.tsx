@@ -9,12 +9,7 @@ import {
 } from 'react-native';
 
 import { fonts } from './fonts';
-
-/** What a build reads from the screen: its logical width and height. */
-export interface ScreenSize {
-  readonly W: number;
-  readonly H: number;
-}
+import { onGradient, type ScreenSize } from './theme';
 
 interface SongTileProps {
   W: number;
@@ -87,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: 'black' },
-  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: 'white' },
+  title: { flex: 1, textAlign: 'right', fontFamily: fonts.cairo, color: onGradient },
 });

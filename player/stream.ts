@@ -12,9 +12,9 @@ export class ValueStream<T> extends Store implements ReadableStream<T> {
   }
 
   add(value: T): void {
-    if (!this.isOpen) return;
-    this.current = value;
-    this.changed();
+    this.setState(() => {
+      this.current = value;
+    });
   }
 
   listen(listener: (value: T) => void): () => void {

@@ -39,8 +39,7 @@ function floorFolder() {
   return folder;
 }
 
-/** @typedef {{ name: string, url: string, dist: string | null, floor: boolean }} Target */
-/** @type {Target[]} */
+/** @type {import('./bench/bench_types').Target[]} */
 const targets = [
   { name: beforeDist ? 'after' : 'app', url: '', dist: resolve(dist), floor: false },
 ];

@@ -1,26 +1,79 @@
-// Generates the Android project in a throw-away copy of the app (expo prebuild) and checks its
-// AndroidManifest.xml: the AdMob application id, a media-playback foreground service, and no
-// microphone permission. Exits non-zero, saying what is wrong, otherwise.
+// @ts-check
+// Generates the Android project in a throw-away copy of the app (expo prebuild) and checks what the
+// installed package would ask for and expose: the app's AndroidManifest.xml combined with the
+// manifest of every native library in node_modules (their sources and their prebuilt AARs), as
+// Gradle's merge would combine them, honouring the app's tools:node="remove". Any permission or
+// exported component outside the lists below fails, so a library update cannot widen the app's
+// surface unseen. Exits non-zero, saying what is wrong.
 // Usage: node scripts/check_android_manifest.mjs   (KEEP_PREBUILD=1 keeps the temporary folder)
-//        node scripts/check_android_manifest.mjs <AndroidManifest.xml>   checks that file only
+//        node scripts/check_android_manifest.mjs <app AndroidManifest.xml> [<library manifest>...]
+//          checks that file with the given library manifests (or those in node_modules)
+//        node scripts/check_android_manifest.mjs --merged <AndroidManifest.xml>
+//          checks a manifest Gradle has already merged (app/build/intermediates/merged_manifests)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { inflateRawSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
+/** @type {typeof import('../settings.js')} */
 const { readSettings } = require(join(root, 'settings.js'));
 
-const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
-const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
-const FGS_PERMISSIONS = [
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+/** Every permission the package may hold, and why. */
+const ALLOWED_PERMISSIONS = new Map([
+  ['android.permission.INTERNET', 'the ads SDK loads ads'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'the ads SDK checks the connection first'],
+  ['android.permission.WAKE_LOCK', 'the ads SDK'],
+  ['android.permission.FOREGROUND_SERVICE', 'the playback service under the media notification'],
+  ['android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'its type, from Android 14'],
+]);
+// Added only by Google's Maven packages of the ads SDK, so seen only in a Gradle-merged manifest.
+const ALLOWED_MERGED_PERMISSIONS = new Set([
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+]);
+/** Every component other apps may reach, and why. */
+const ALLOWED_EXPORTED = new Map([
+  ['.MainActivity', 'the launcher starts it'],
+  ['expo.modules.mediacontrol.MediaPlaybackService', 'media controllers bind to it'],
+  ['androidx.media.session.MediaButtonReceiver', 'the system delivers media buttons to it'],
+]);
+// An exported component behind one of these is reachable by the system alone.
+const SYSTEM_ONLY_PERMISSIONS = new Set([
+  'android.permission.BIND_JOB_SERVICE',
+  'android.permission.DUMP',
+]);
+const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
+// The main activity handles these itself instead of being recreated (and starting a second song).
+const CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+  'fontScale',
+  'fontWeightAdjustment',
+  'density',
+  'locale',
+  'layoutDirection',
 ];
-// Libraries whose own manifests are merged into the app's at build time.
-const MEDIA_LIBRARIES = ['expo-audio', 'expo-media-control'];
+const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 // Never copied into the temporary project.
 const SKIPPED = new Set([
   'node_modules',
@@ -32,20 +85,274 @@ const SKIPPED = new Set([
   'test-results',
 ]);
 
-/** The tags of one kind in a manifest, each as a map of its attributes. */
-function tags(xml, name) {
+/**
+ * @typedef {Record<string, string>} Attributes
+ * @typedef {{ tag: string, attributes: Attributes, body: string }} Element
+ * @typedef {{ name: string, xml: string }} Manifest
+ */
+
+/** The elements of one kind in a manifest, each with its attributes and its inner XML. */
+function elements(/** @type {string} */ xml, /** @type {string} */ tag) {
+  /** @type {Element[]} */
   const found = [];
-  for (const match of xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))) {
+  const pattern = new RegExp(`<${tag}\\b([^>]*?)(/>|>([\\s\\S]*?)</${tag}>)`, 'g');
+  for (const match of xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(pattern)) {
+    /** @type {Attributes} */
     const attributes = {};
-    for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
+    for (const [, key = '', value = ''] of (match[1] ?? '').matchAll(
+      /([\w:.-]+)\s*=\s*"([^"]*)"/g,
+    )) {
       attributes[key] = value;
     }
-    found.push(attributes);
+    found.push({ tag, attributes, body: match[3] ?? '' });
   }
   return found;
 }
 
-function prebuild(project) {
+/** The manifest inside an Android archive, read without an unzip tool. */
+function aarManifest(/** @type {string} */ file) {
+  const zip = readFileSync(file);
+  let end = zip.length - 22;
+  while (end >= 0 && zip.readUInt32LE(end) !== 0x06054b50) end--;
+  if (end < 0) throw new Error(`${file} is not a zip archive`);
+  let entry = zip.readUInt32LE(end + 16);
+  for (let i = zip.readUInt16LE(end + 10); i > 0; i--) {
+    const nameLength = zip.readUInt16LE(entry + 28);
+    const name = zip.toString('utf8', entry + 46, entry + 46 + nameLength);
+    if (name === 'AndroidManifest.xml') {
+      const local = zip.readUInt32LE(entry + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + zip.readUInt32LE(entry + 20));
+      return (zip.readUInt16LE(entry + 10) === 0 ? data : inflateRawSync(data)).toString('utf8');
+    }
+    entry += 46 + nameLength + zip.readUInt16LE(entry + 30) + zip.readUInt16LE(entry + 32);
+  }
+  return null;
+}
+
+/** The files under a folder whose names end with the suffix. */
+function filesUnder(/** @type {string} */ folder, /** @type {string} */ suffix) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith(suffix))
+    .map((file) => join(folder, file));
+}
+
+/**
+ * The manifest of every package with Android code in node_modules (nested ones too): its source
+ * manifest and those of its prebuilt archives, which Expo links instead of the sources by default.
+ */
+function libraryManifests(/** @type {string} */ modules) {
+  /** @type {Manifest[]} */
+  const found = [];
+  if (!existsSync(modules)) return found;
+  for (const entry of readdirSync(modules)) {
+    if (entry.startsWith('.')) continue;
+    const packages = entry.startsWith('@')
+      ? readdirSync(join(modules, entry)).map((name) => `${entry}/${name}`)
+      : [entry];
+    for (const name of packages) {
+      const folder = join(modules, name);
+      const source = join(folder, 'android/src/main/AndroidManifest.xml');
+      if (existsSync(source)) found.push({ name, xml: readFileSync(source, 'utf8') });
+      for (const aar of filesUnder(join(folder, 'local-maven-repo'), '.aar')) {
+        const xml = aarManifest(aar);
+        if (xml) found.push({ name: `${name} (${basename(aar)})`, xml });
+      }
+      found.push(...libraryManifests(join(folder, 'node_modules')));
+    }
+  }
+  return found;
+}
+
+/** A component's full class name: relative names belong to the package of their manifest. */
+function fullName(/** @type {string} */ name, /** @type {string} */ xml) {
+  const pkg = elements(xml, 'manifest')[0]?.attributes.package;
+  return name.startsWith('.') && pkg ? pkg + name : name;
+}
+
+/**
+ * What the merged manifest grants and declares: the app's manifest over its libraries'.
+ * @param {string} app
+ * @param {Manifest[]} libraries
+ */
+function merge(app, libraries) {
+  const removes = (/** @type {Element} */ e) => e.attributes['tools:node'] === 'remove';
+  const permissionTags = (/** @type {string} */ xml) => [
+    ...elements(xml, 'uses-permission'),
+    ...elements(xml, 'uses-permission-sdk-23'),
+  ];
+  const removed = new Set(
+    permissionTags(app)
+      .filter(removes)
+      .map((e) => e.attributes['android:name']),
+  );
+  /** @type {Map<string, string[]>} where each permission comes from */
+  const permissions = new Map();
+  for (const { name, xml } of [{ name: 'app', xml: app }, ...libraries]) {
+    for (const tag of permissionTags(xml)) {
+      const permission = tag.attributes['android:name'] ?? '';
+      if (removes(tag) || removed.has(permission)) continue;
+      permissions.set(permission, [...(permissions.get(permission) ?? []), name]);
+    }
+  }
+
+  /** @type {Map<string, Element & { from: string }>} */
+  const components = new Map();
+  const removedComponents = new Set();
+  for (const { name, xml } of [...libraries, { name: 'app', xml: app }]) {
+    for (const tag of COMPONENT_TAGS) {
+      for (const element of elements(xml, tag)) {
+        const id = fullName(element.attributes['android:name'] ?? '', xml);
+        if (name === 'app' && removes(element)) removedComponents.add(id);
+        const earlier = components.get(id);
+        components.set(id, {
+          ...element,
+          attributes: { ...earlier?.attributes, ...element.attributes },
+          body: element.body || (earlier?.body ?? ''),
+          from: earlier ? `${earlier.from}, ${name}` : name,
+        });
+      }
+    }
+  }
+  for (const id of removedComponents) components.delete(id);
+
+  const application = Object.assign(
+    {},
+    ...[...libraries.map((l) => l.xml), app].map(
+      (xml) => elements(xml, 'application')[0]?.attributes,
+    ),
+  );
+  return { permissions, components, application: /** @type {Attributes} */ (application) };
+}
+
+/** Reachable from other apps: exported (explicitly, or by an intent filter) and enabled. */
+function exported(/** @type {Element} */ component) {
+  const { attributes } = component;
+  if (attributes['android:enabled'] === 'false') return false;
+  if (attributes['android:exported'] !== undefined)
+    return attributes['android:exported'] === 'true';
+  return component.tag !== 'provider' && component.body.includes('<intent-filter');
+}
+
+/**
+ * Everything wrong with the manifest, and the media service found.
+ * @param {string} app the app's manifest (or one Gradle merged)
+ * @param {Manifest[]} libraries
+ * @param {boolean} gradleMerged
+ */
+function check(app, libraries, gradleMerged) {
+  /** @type {string[]} */
+  const problems = [];
+  const { permissions, components, application } = merge(app, libraries);
+  const settings = readSettings(process.env);
+  // A merged manifest names the app's own classes in full.
+  const ownActivity = components.get(`${settings.applicationId}.MainActivity`);
+  if (ownActivity) {
+    components.delete(`${settings.applicationId}.MainActivity`);
+    components.set('.MainActivity', ownActivity);
+  }
+  // androidx.core's guard for receivers registered as not exported, signature-protected.
+  const ownGuard = `${settings.applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`;
+  const allowedMerged = (/** @type {string} */ permission) =>
+    gradleMerged && (ALLOWED_MERGED_PERMISSIONS.has(permission) || permission === ownGuard);
+
+  for (const [permission, from] of permissions) {
+    if (!ALLOWED_PERMISSIONS.has(permission) && !allowedMerged(permission)) {
+      problems.push(`${permission} (from ${from.join(', ')}) is not an allowed permission`);
+    }
+  }
+  for (const permission of ALLOWED_PERMISSIONS.keys()) {
+    if (!permissions.has(permission)) problems.push(`missing <uses-permission ${permission}>`);
+  }
+  const counts = new Map();
+  for (const tag of elements(app, 'uses-permission')) {
+    const name = tag.attributes['android:name'];
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  for (const [name, count] of counts) {
+    if (count > 1) problems.push(`${name} is declared ${count} times in the app manifest`);
+  }
+
+  for (const [name, component] of components) {
+    if (!exported(component) || ALLOWED_EXPORTED.has(name)) continue;
+    if (SYSTEM_ONLY_PERMISSIONS.has(component.attributes['android:permission'] ?? '')) continue;
+    problems.push(
+      `<${component.tag} ${name}> (from ${component.from}) is exported and not allowed`,
+    );
+  }
+  for (const name of ALLOWED_EXPORTED.keys()) {
+    const component = components.get(name);
+    if (!component || !exported(component)) problems.push(`${name} is missing or not exported`);
+  }
+
+  const mediaServices = [...components.entries()]
+    .filter(([, c]) =>
+      (c.attributes['android:foregroundServiceType'] ?? '').split('|').includes('mediaPlayback'),
+    )
+    .map(([name, c]) => `${name} (${c.from})`);
+  if (mediaServices.length !== 1 || !mediaServices[0]?.startsWith(`${MEDIA_SERVICE} `)) {
+    problems.push(
+      `expected one media-playback service, ${MEDIA_SERVICE}; found ${mediaServices.join(', ') || 'none'}`,
+    );
+  }
+
+  const main = components.get('.MainActivity');
+  const changes = (main?.attributes['android:configChanges'] ?? '').split('|');
+  const missingChanges = CONFIG_CHANGES.filter((change) => !changes.includes(change));
+  if (missingChanges.length > 0) {
+    problems.push(`the main activity's android:configChanges lack ${missingChanges.join(', ')}`);
+  }
+
+  /** @type {[string, string, string][]} attribute, value, why */
+  const applicationRules = [
+    ['android:allowBackup', 'false', 'nothing is stored, so nothing is backed up'],
+    ['android:usesCleartextTraffic', 'false', 'no cleartext traffic'],
+    ['android:supportsRtl', 'false', 'layouts stay left to right'],
+  ];
+  for (const [attribute, value, why] of applicationRules) {
+    if (application[attribute] !== value) {
+      problems.push(`the application does not set ${attribute}="${value}" (${why})`);
+    }
+  }
+  if (application['android:networkSecurityConfig'] !== undefined) {
+    problems.push('the application sets a network security config, which could allow cleartext');
+  }
+
+  const expectedAppId = settings.admobAppId;
+  const appIds = elements(app, 'meta-data').filter(
+    (m) => m.attributes['android:name'] === ADS_APP_ID,
+  );
+  if (appIds.length === 0) {
+    problems.push(`no <meta-data android:name="${ADS_APP_ID}"> (the ads SDK crashes without it)`);
+  } else if (!appIds.some((m) => m.attributes['android:value'] === expectedAppId)) {
+    const values = appIds.map((m) => m.attributes['android:value']).join(', ');
+    problems.push(`${ADS_APP_ID} is ${values}, expected ${expectedAppId}`);
+  }
+  return { problems, permissions, components, mediaServices };
+}
+
+function report(
+  /** @type {string} */ app,
+  /** @type {Manifest[]} */ libraries,
+  gradleMerged = false,
+) {
+  const { problems, permissions, components, mediaServices } = check(app, libraries, gradleMerged);
+  if (problems.length > 0) {
+    console.error(`AndroidManifest.xml check failed (${libraries.length} library manifests read):`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    return false;
+  }
+  const reachable = [...components].filter(([, c]) => exported(c)).map(([name]) => name);
+  console.log(`AndroidManifest.xml with ${libraries.length} library manifests:`);
+  console.log(`  permissions: ${[...permissions.keys()].sort().join(', ')}`);
+  console.log(`  exported: ${reachable.sort().join(', ')}`);
+  console.log(`  media-playback service: ${mediaServices.join(', ')}`);
+  console.log('  no backup, no cleartext, left to right only, ads application id present');
+  return true;
+}
+
+function prebuild(/** @type {string} */ project) {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
@@ -56,83 +363,6 @@ function prebuild(project) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo prebuild failed (exit ${result.status ?? result.signal})`);
   }
-}
-
-function check(manifest, libraries) {
-  const problems = [];
-  const expectedAppId = readSettings(process.env).admobAppId;
-
-  const appIds = tags(manifest, 'meta-data').filter((m) => m['android:name'] === ADS_APP_ID);
-  if (appIds.length === 0) {
-    problems.push(`no <meta-data android:name="${ADS_APP_ID}"> (the ads SDK crashes without it)`);
-  } else if (!appIds.some((m) => m['android:value'] === expectedAppId)) {
-    const values = appIds.map((m) => m['android:value']).join(', ');
-    problems.push(`${ADS_APP_ID} is ${values}, expected ${expectedAppId}`);
-  }
-
-  const sources = [{ name: 'app', xml: manifest }, ...libraries];
-  const mediaServices = sources.flatMap(({ name, xml }) =>
-    tags(xml, 'service')
-      .filter((s) =>
-        (s['android:foregroundServiceType'] ?? '').split('|').includes('mediaPlayback'),
-      )
-      .map((s) => `${s['android:name']} (${name})`),
-  );
-  if (mediaServices.length === 0) {
-    problems.push('no service with android:foregroundServiceType="mediaPlayback"');
-  }
-
-  const granted = (xml) =>
-    tags(xml, 'uses-permission')
-      .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => p['android:name']);
-  const removed = tags(manifest, 'uses-permission')
-    .filter((p) => p['tools:node'] === 'remove')
-    .map((p) => p['android:name']);
-  const allGranted = new Set(sources.flatMap(({ xml }) => granted(xml)));
-  for (const permission of FGS_PERMISSIONS) {
-    if (!allGranted.has(permission)) problems.push(`missing <uses-permission ${permission}>`);
-  }
-
-  const applications = tags(manifest, 'application');
-  if (applications.some((a) => a['android:supportsRtl'] !== 'false')) {
-    problems.push(
-      'the application does not set android:supportsRtl="false" (layouts must stay left to right)',
-    );
-  }
-
-  if (granted(manifest).includes(RECORD_AUDIO)) {
-    problems.push(`the app manifest asks for ${RECORD_AUDIO}`);
-  }
-  for (const { name, xml } of libraries) {
-    if (granted(xml).includes(RECORD_AUDIO) && !removed.includes(RECORD_AUDIO)) {
-      problems.push(`${name} asks for ${RECORD_AUDIO} and the app manifest does not remove it`);
-    }
-  }
-  return { problems, mediaServices };
-}
-
-function libraryManifests(project) {
-  const found = [];
-  for (const library of MEDIA_LIBRARIES) {
-    const file = join(project, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
-    if (existsSync(file)) found.push({ name: library, xml: readFileSync(file, 'utf8') });
-  }
-  return found;
-}
-
-function report(manifestXml) {
-  const { problems, mediaServices } = check(manifestXml, libraryManifests(root));
-  if (problems.length > 0) {
-    console.error('AndroidManifest.xml check failed:');
-    for (const problem of problems) console.error(`  - ${problem}`);
-    return false;
-  }
-  console.log(
-    'AndroidManifest.xml: ads application id present, no microphone permission, left to right only;',
-  );
-  console.log(`  media-playback foreground service: ${mediaServices.join(', ')}`);
-  return true;
 }
 
 function prebuildAndCheck() {
@@ -149,7 +379,7 @@ function prebuildAndCheck() {
     prebuild(project);
     const file = join(project, 'android/app/src/main/AndroidManifest.xml');
     if (!existsSync(file)) throw new Error(`prebuild wrote no ${file}`);
-    return report(readFileSync(file, 'utf8'));
+    return report(readFileSync(file, 'utf8'), libraryManifests(join(root, 'node_modules')));
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`kept ${project}`);
     else rmSync(project, { recursive: true, force: true });
@@ -158,8 +388,19 @@ function prebuildAndCheck() {
 
 let ok = false;
 try {
-  const given = process.argv[2];
-  ok = given ? report(readFileSync(given, 'utf8')) : prebuildAndCheck();
+  const [first, ...rest] = process.argv.slice(2);
+  const read = (/** @type {string} */ file) => readFileSync(file, 'utf8');
+  if (first === '--merged') {
+    if (!rest[0]) throw new Error('--merged needs a manifest');
+    ok = report(read(rest[0]), [], true);
+  } else if (first) {
+    const libraries = rest.length
+      ? rest.map((file) => ({ name: basename(file), xml: read(file) }))
+      : libraryManifests(join(root, 'node_modules'));
+    ok = report(read(first), libraries);
+  } else {
+    ok = prebuildAndCheck();
+  }
 } catch (error) {
   console.error(
     `AndroidManifest.xml check failed: ${error instanceof Error ? error.message : error}`,

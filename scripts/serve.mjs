@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a static web export on 127.0.0.1 with byte ranges (audio seeking needs them).
 // Usage: node scripts/serve.mjs [dir] [port]
 import { createReadStream, statSync } from 'node:fs';
@@ -6,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,10 +22,11 @@ const types = {
   '.map': 'application/json',
 };
 
+/** @param {string} urlPath */
 function fileFor(urlPath) {
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '');
   } catch {
     return null;
   }

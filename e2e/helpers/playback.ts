@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { App, test as base, expect } from './fixture';
 
 /**
  * What the page's browser saw of the app's playback, recorded by an init script that runs
@@ -128,12 +128,8 @@ export const SESSION_ACTIONS: readonly SessionAction[] = [
   'seekto',
 ];
 
-/** The app as a user's browser sees it. */
-export class PlaybackApp {
-  readonly consoleLines: string[] = [];
-
-  constructor(readonly page: Page) {}
-
+/** The app as a user's browser sees it, with what the playback observer recorded. */
+export class PlaybackApp extends App {
   async audio(): Promise<AudioSnapshot> {
     const raw = await this.page.evaluate(() => {
       const all = document.querySelectorAll('audio');
@@ -227,32 +223,26 @@ export class PlaybackApp {
 }
 
 /**
- * `app`: the production web export opened on a fresh page with the observers installed and
- * the home screen shown (it appears after the splash); test interstitials are closed whenever
- * they stand in the way of a tap. After each test: no uncaught error
- * reached the page, at most one media element ever existed or played, and every position
- * state the app gave the browser lay within its duration.
+ * `app` (see ./fixture) with the playback observer installed before the app starts; test
+ * interstitials are closed whenever they stand in the way of a tap. After each test: at most
+ * one media element ever existed or played, and every position state the app gave the browser
+ * lay within its duration.
  */
 export const test = base.extend<{ app: PlaybackApp }>({
-  app: async ({ page }, provide) => {
-    const app = new PlaybackApp(page);
-    const pageErrors: string[] = [];
-    page.on('console', (message) => app.consoleLines.push(message.text()));
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    await page.addInitScript(observePlayback);
+  initScripts: async ({ initScripts }, provide) => provide([observePlayback, ...initScripts]),
+  app: async ({ app }, provide) => {
+    const playback = new PlaybackApp(app);
+    const page = playback.page;
     // Tile taps and pauses bring up interstitials; like a user, close them before the next tap.
     await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
       const close = page.getByTestId('interstitial-close');
       while ((await close.count()) > 0) await close.first().click();
     });
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 
-    await provide(app);
+    await provide(playback);
 
-    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
-    const record = await app.record();
-    const audio = await app.audio();
+    const record = await playback.record();
+    const audio = await playback.audio();
     expect(audio.count, '<audio> elements in the document').toBeLessThanOrEqual(1);
     expect(record.playedElements, 'media elements that were played').toBeLessThanOrEqual(1);
     const outside = record.positionStates.filter(

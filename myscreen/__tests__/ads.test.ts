@@ -1,7 +1,7 @@
 import { AdLoadError } from '../../platform/ads/ad_error';
-import { ObservableBanner } from '../../platform/ads/banner_handle';
+import type { ObservableBanner } from '../../platform/ads/banner_handle';
 import { homeState } from '../../platform/ads/__tests__/state_fixture';
-import type { AdsPort, InterstitialCallbacks } from '../../platform/ads/types';
+import { fakeAds } from '../../testing/fake_ads';
 
 const AD_STARTED = 'تم تشغيل الإعلان';
 
@@ -10,42 +10,13 @@ const AD_STARTED = 'تم تشغيل الإعلان';
  * player command lands in one timeline, in the order they happen.
  */
 function setup(draws: number[] = [], { start = true } = {}) {
-  const timeline: string[] = [];
-  const pending: InterstitialCallbacks[] = [];
-  const shown: number[] = [];
-  let banner!: ObservableBanner;
-
-  const ads: AdsPort = {
-    createBanner(listener) {
-      banner = new ObservableBanner(listener, () => timeline.push('banner load'));
-      const dispose = banner.dispose.bind(banner);
-      banner.dispose = () => {
-        timeline.push('banner dispose');
-        dispose();
-      };
-      return banner;
-    },
-    loadInterstitial(callbacks) {
-      const n = pending.push(callbacks);
-      timeline.push(`interstitial load #${n}`);
-    },
-  };
-
-  const { state, player } = homeState(ads, draws, timeline);
+  const fake = fakeAds();
+  const { state, player } = homeState(fake.ads, draws, fake.timeline);
   if (start) {
     state.initState();
-    timeline.length = 0;
+    fake.timeline.length = 0;
   }
-
-  /** Completes interstitial load n (1-based) the way the SDK would. */
-  const deliver = (n: number, outcome: 'loaded' | Error) => {
-    const callbacks = pending[n - 1];
-    if (!callbacks) throw new Error(`no interstitial load #${n}`);
-    if (outcome === 'loaded') callbacks.onAdLoaded({ show: () => shown.push(n) });
-    else callbacks.onAdFailedToLoad(outcome);
-  };
-
-  return { state, timeline, pending, shown, deliver, player, banner: () => banner };
+  return { ...fake, state, player };
 }
 
 describe('tile trigger', () => {

@@ -1,101 +1,41 @@
 import * as fc from 'fast-check';
 
-import { ValueStream } from '../../player/stream';
-import type { AudioItem, AudioPlayerApi, CurrentItem, OpenOptions } from '../../player/types';
-import type {
-  AdsPort,
-  BannerAdHandle,
-  BannerListener,
-  InterstitialCallbacks,
-} from '../../platform/ads/types';
+import { AudioPlayer } from '../../player/audio_player';
+import { FakeControls, FakeEngine } from '../../player/__tests__/fakes';
+import type { AudioItem, AudioPlayerApi } from '../../player/types';
 import { audios, songNames } from '../catalogue';
+import { fakeAds } from '../../testing/fake_ads';
+import { FakePlayer } from '../../testing/fake_player';
 import { _HomeScreenState } from '../home_state';
 
-/** Records every command in one timeline shared with the state's field changes. */
-class FakePlayer implements AudioPlayerApi {
-  readonly currentItem = new ValueStream<CurrentItem | null>(null);
-  readonly position = new ValueStream<number>(0);
-  options: OpenOptions | null = null;
-  items: readonly AudioItem[] = [];
-  disposed = 0;
-
-  constructor(
-    readonly id: string,
-    private readonly timeline: string[],
-    private readonly state: () => _HomeScreenState,
-  ) {}
-
-  private record(command: string) {
-    const s = this.state();
-    this.timeline.push(`${command} (isPlaying=${s.isPlaying})`);
-  }
-
-  open(items: readonly AudioItem[], options: OpenOptions) {
-    this.items = items;
-    this.options = options;
-    this.timeline.push(`open ${options.startIndex}`);
-  }
-  playAt(index: number) {
-    this.record(`playAt ${index}`);
-  }
-  play() {
-    this.record('play');
-  }
-  pause() {
-    this.record('pause');
-  }
-  seek(positionUs: number) {
-    this.record(`seek ${positionUs}`);
-  }
-  dispose() {
-    this.disposed++;
-    this.position.close();
-    this.currentItem.close();
-  }
-  /** What the notification's play/pause button does. */
-  pressNotificationPlayPause() {
-    this.options?.onNotificationPlayPause?.();
-  }
+interface Catalogue {
+  audios?: readonly AudioItem[];
+  songNames?: readonly string[];
 }
 
+/**
+ * The state over the fake player, whose commands land in one timeline with the state's
+ * `isPlaying` at the moment of each command; `createPlayer` puts another player under it.
+ */
 function setup(
   draws: number[] = [],
-  catalogue: { audios?: readonly AudioItem[]; songNames?: readonly string[] } = {},
+  catalogue: Catalogue = {},
+  createPlayer?: (id: string) => AudioPlayerApi,
 ) {
   const timeline: string[] = [];
   const logs: string[] = [];
   const players: FakePlayer[] = [];
-  const interstitials: InterstitialCallbacks[] = [];
-  let bannerListener: BannerListener | null = null;
-  const banner: BannerAdHandle = {
-    status: 'created',
-    get disposed() {
-      return this.status === 'disposed';
-    },
-    load() {
-      timeline.push('banner load');
-    },
-    dispose() {
-      timeline.push('banner dispose');
-    },
-    subscribe: () => () => {},
-  };
-  const ads: AdsPort = {
-    createBanner: (listener) => {
-      bannerListener = listener;
-      return banner;
-    },
-    loadInterstitial: (callbacks) => {
-      interstitials.push(callbacks);
-      timeline.push('interstitial load');
-    },
-  };
+  const { ads } = fakeAds(timeline);
   let state!: _HomeScreenState;
   state = new _HomeScreenState({
     createPlayer: (id) => {
-      const player = new FakePlayer(id, timeline, () => state);
-      players.push(player);
       timeline.push(`create ${id}`);
+      if (createPlayer) return createPlayer(id);
+      const player = new FakePlayer(id, {
+        commands: timeline,
+        annotate: () => ` (isPlaying=${state.isPlaying})`,
+      });
+      players.push(player);
       return player;
     },
     uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
@@ -120,15 +60,12 @@ function setup(
     logs,
     players,
     player,
-    interstitials,
-    banner,
     rebuilds,
-    bannerListener: () => bannerListener!,
   };
 }
 
-function started(draws?: number[], catalogue?: Parameters<typeof setup>[1]) {
-  const t = setup(draws, catalogue);
+function started(...args: Parameters<typeof setup>) {
+  const t = setup(...args);
   t.state.initState();
   t.timeline.length = 0;
   t.rebuilds.mockClear();
@@ -149,11 +86,7 @@ describe('start sequence', () => {
     t.state.initState();
 
     expect(t.players).toHaveLength(1);
-    expect(t.timeline.slice(0, 3)).toEqual([
-      'banner load',
-      'create 0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
-      'open 0',
-    ]);
+    expect(t.timeline).toEqual(['banner load', 'create 0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01']);
     expect(t.player().items).toBe(t.state.audios);
     expect(t.player().options).toMatchObject({ startIndex: 0, autoplay: false });
     expect(t.state.isPlaying).toBe(false);
@@ -224,7 +157,7 @@ describe('playback controls', () => {
     t.state._onPlayPausePressed();
     t.state._onPlayPausePressed();
     expect(t.timeline).toEqual([
-      'interstitial load',
+      'interstitial load #1',
       'pause (isPlaying=false)',
       'play (isPlaying=true)',
     ]);
@@ -272,7 +205,7 @@ describe('playback controls', () => {
     t.state._onPlayPausePressed();
     expect(t.state).toMatchObject({ isPlaying: true, currentIndex: 31 });
     expect(t.timeline).toEqual([
-      'interstitial load',
+      'interstitial load #1',
       'pause (isPlaying=false)',
       'play (isPlaying=true)',
     ]);
@@ -333,12 +266,18 @@ describe('disposal', () => {
 });
 
 describe('any sequence of events', () => {
+  // The real player over fake engine and controls: its own moves (an item playing to its end,
+  // the notification's previous, next and seek bar) are what the state must not follow.
+  type PlayerMove = 'itemEnded' | 'notificationNext' | 'notificationPrevious';
   type Event =
     | { kind: 'tile'; index: number }
-    | { kind: 'next' | 'previous' | 'playPause' | 'notification' | 'itemEnded' | 'dispose' }
+    | { kind: 'next' | 'previous' | 'playPause' | 'notificationPlayPause' | 'dispose' }
+    | { kind: PlayerMove }
     | { kind: 'slider'; value: number }
-    | { kind: 'position'; us: number };
+    | { kind: 'loaded'; sec: number }
+    | { kind: 'position' | 'notificationSeek'; sec: number };
 
+  const seconds = fc.double({ min: 0, max: 240, noNaN: true });
   const event: fc.Arbitrary<Event> = fc.oneof(
     fc.record({ kind: fc.constant('tile' as const), index: fc.integer({ min: 0, max: 31 }) }),
     fc.record({
@@ -346,17 +285,17 @@ describe('any sequence of events', () => {
         'next' as const,
         'previous' as const,
         'playPause' as const,
-        'notification' as const,
+        'notificationPlayPause' as const,
         'itemEnded' as const,
+        'notificationNext' as const,
+        'notificationPrevious' as const,
       ),
     }),
+    fc.record({ kind: fc.constant('slider' as const), value: seconds }),
+    fc.record({ kind: fc.constantFrom('loaded' as const), sec: fc.double({ min: 1, max: 240 }) }),
     fc.record({
-      kind: fc.constant('slider' as const),
-      value: fc.double({ min: 0, max: 240, noNaN: true }),
-    }),
-    fc.record({
-      kind: fc.constant('position' as const),
-      us: fc.integer({ min: 0, max: 240_000_000 }),
+      kind: fc.constantFrom('position' as const, 'notificationSeek' as const),
+      sec: seconds,
     }),
     fc.record({ kind: fc.constant('dispose' as const) }),
   );
@@ -367,7 +306,14 @@ describe('any sequence of events', () => {
         fc.array(event, { maxLength: 60 }),
         fc.array(fc.double({ min: 0, max: 0.999999, noNaN: true })),
         (events, draws) => {
-          const t = started(draws);
+          const engine = new FakeEngine();
+          const controls = new FakeControls();
+          const t = started(
+            draws,
+            {},
+            (id) => new AudioPlayer(id, { engine, controls, log: () => {} }),
+          );
+          let disposed = false;
           for (const e of events) {
             const before = { index: t.state.currentIndex, playing: t.state.isPlaying };
             switch (e.kind) {
@@ -383,23 +329,55 @@ describe('any sequence of events', () => {
               case 'playPause':
                 t.state._onPlayPausePressed();
                 break;
-              case 'notification':
-                t.player().pressNotificationPlayPause();
-                break;
               case 'slider':
                 t.state._onSliderChanged(e.value);
                 break;
+              case 'notificationPlayPause':
+                controls.send({ type: before.playing ? 'pause' : 'play' });
+                if (!disposed) expect(t.state.isPlaying).toBe(!before.playing);
+                break;
+              case 'loaded':
+                engine.listener.onLoaded(e.sec);
+                break;
               case 'position':
-                t.player().position.add(e.us);
+                engine.listener.onPosition(e.sec);
+                break;
+              case 'notificationSeek':
+                controls.send({ type: 'seek', positionSec: e.sec });
                 break;
               case 'itemEnded':
-                t.player().currentItem.add(null);
-                expect(t.state.currentIndex).toBe(before.index);
-                expect(t.state.isPlaying).toBe(before.playing);
+                engine.listener.onLoaded(180);
+                engine.listener.onEnded();
+                break;
+              case 'notificationNext':
+                controls.send({ type: 'next' });
+                break;
+              case 'notificationPrevious':
+                controls.send({ type: 'previous' });
                 break;
               case 'dispose':
                 t.state.dispose();
+                disposed = true;
                 break;
+            }
+            if (
+              [
+                'loaded',
+                'position',
+                'notificationSeek',
+                'itemEnded',
+                'notificationNext',
+                'notificationPrevious',
+              ].includes(e.kind)
+            ) {
+              expect({ index: t.state.currentIndex, playing: t.state.isPlaying }).toEqual(before);
+            }
+            // Each of these moves the player to the start of an item, and says so.
+            if (
+              !disposed &&
+              ['itemEnded', 'notificationNext', 'notificationPrevious'].includes(e.kind)
+            ) {
+              expect(t.state.sliderValue).toBe(0);
             }
             expect(Number.isInteger(t.state.currentIndex)).toBe(true);
             expect(t.state.currentIndex).toBeGreaterThanOrEqual(0);

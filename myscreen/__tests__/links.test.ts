@@ -24,25 +24,36 @@ describe('outbound links', () => {
     expect(buildLinks(settings)[name]).toBe(expected);
   });
 
+  test('a build without settings links the default pages exactly', () => {
+    expect(buildLinks(readSettings({}))).toStrictEqual({
+      storeListing: 'https://play.google.com/store/apps/details?id=com.qorvalen.songs',
+      developerPage: 'https://play.google.com/store/apps/developer?id=Qorvalen+Music',
+      facebookProfile: 'https://www.facebook.com/profile.php?id=100000000000000&mibextid=ZbWKwL',
+      whatsappContact: 'https://wa.me/qr/QORVALEN0000000',
+    });
+  });
+
   // Values that would break a pasted string stay inside their own query value or path segment.
+  // The build refuses all but the developer name's (see settings.test.ts), among them "..", which
+  // no encoding keeps inside a path segment.
   test.each([
     [
-      'STORE_DEVELOPER_NAME',
+      'developerName',
       'A&B Music?x=1',
       'developerPage',
       '/store/apps/developer',
       { id: 'A&B Music?x=1' },
     ],
     [
-      'FACEBOOK_MIBEXTID',
+      'facebookMibextid',
       'a b&id=9',
       'facebookProfile',
       '/profile.php',
-      { id: '100000000000000', mibextid: 'a b&id=9' },
+      { id: '100012345678901', mibextid: 'a b&id=9' },
     ],
-    ['WHATSAPP_CONTACT_CODE', 'AB C/D?e#f', 'whatsappContact', '/qr/AB%20C%2FD%3Fe%23f', {}],
+    ['whatsappContactCode', 'AB C/D?e#f', 'whatsappContact', '/qr/AB%20C%2FD%3Fe%23f', {}],
   ] as const)('%s %j is encoded where it stands', (key, value, name, pathname, query) => {
-    const url = new URL(buildLinks(readSettings({ [key]: value }))[name]);
+    const url = new URL(buildLinks({ ...settings, [key]: value })[name]);
     expect(url.protocol).toBe('https:');
     expect(url.pathname).toBe(pathname);
     expect(url.hash).toBe('');

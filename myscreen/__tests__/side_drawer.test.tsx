@@ -3,6 +3,8 @@ import { Linking, Platform, Share, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { share } from '../../platform/share/share';
+import { cleanup, mount } from '../../testing/render';
+import type { Mounted } from '../../testing/render_types';
 import { links } from '../links';
 import { SideDrawer } from '../side_drawer';
 
@@ -20,50 +22,9 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-type Rntl = typeof import('@testing-library/react-native');
-
-interface Rendered {
-  press(testID: string): void;
-  has(testID: string): boolean;
-  unmount(): void;
-}
-
-// Android renders through the test renderer; the web through react-dom into jsdom, where
-// react-native-web's Pressable answers a real click.
-function mount(element: React.ReactElement): Rendered {
-  if (Platform.OS === 'web') {
-    const { act } = React;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web project only
-    const { createRoot } = require('react-dom/client') as {
-      createRoot(container: Element): { render(node: React.ReactNode): void; unmount(): void };
-    };
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    act(() => root.render(element));
-    const find = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-    return {
-      press: (id) => act(() => find(id)!.click()),
-      has: (id) => find(id) !== null,
-      unmount: () => {
-        act(() => root.unmount());
-        container.remove();
-      },
-    };
-  }
-  // The pure entry: this file mounts and unmounts by itself. Android project only.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const rntl = require('@testing-library/react-native/pure') as Rntl;
-  const view = rntl.render(element);
-  return {
-    press: (id) => rntl.fireEvent.press(view.getByTestId(id)),
-    has: (id) => view.queryByTestId(id) !== null,
-    unmount: () => view.unmount(),
-  };
-}
-
-let drawer: Rendered;
+// react-dom into jsdom on the web, where react-native-web's Pressable answers a real click; the
+// test renderer on Android.
+let drawer: Mounted;
 let onClose: jest.Mock;
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
@@ -96,7 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  drawer.unmount();
+  cleanup();
   jest.restoreAllMocks();
   if (Platform.OS === 'web') delete (navigator as { share?: unknown }).share;
 });

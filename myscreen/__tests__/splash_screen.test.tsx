@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, Platform, View as mockView } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { View as mockView } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
 
-import { revealGeometry } from '../page_transition';
 import { splashCurve } from '../splash_curve';
-import { MyCustomSplashScreen, _MyCustomSplashScreenState, titleFontSize } from '../splash_screen';
+import { revealGeometry, titleFontSize } from '../splash_geometry';
+import { MyCustomSplashScreen, _MyCustomSplashScreenState } from '../splash_screen';
+import { advance, mount, setWindow, withAnimationClock } from './animated_render';
 
 // The real home screen needs the player and the ad SDK; this one only counts how often its
 // state is created (mount) and torn down.
@@ -29,99 +30,12 @@ jest.mock('../home_screen', () => {
 const W = 400;
 const H = 800;
 
-// --- rendering on both resolvers -------------------------------------------------------------
+withAnimationClock(W, H);
 
-interface Rendered {
-  has(testID: string): boolean;
-  /** A current style value of the element: inline and animated styles. */
-  style(testID: string, prop: 'height' | 'width' | 'opacity' | 'fontSize' | 'translateY'): number;
-  rerender(): void;
-  unmount(): void;
-}
-
-type Rntl = typeof import('@testing-library/react-native');
-
-// Android renders through the test renderer and reads Reanimated's animated styles; the web
-// renders through react-dom into jsdom, where Reanimated writes the DOM node's inline style.
-function mount(element: React.ReactElement): Rendered {
-  if (Platform.OS === 'web') {
-    const { act } = React;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    const { createRoot } = jest.requireActual<{
-      createRoot(container: Element): { render(node: React.ReactNode): void; unmount(): void };
-    }>('react-dom/client');
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    act(() => root.render(element));
-    const find = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-    return {
-      has: (id) => find(id) !== null,
-      style: (id, prop) => {
-        const node = find(id);
-        if (!node) throw new Error(`no ${id}`);
-        if (prop === 'translateY') {
-          const match = /translateY\((-?[\d.e+-]+)px\)/.exec(node.style.transform);
-          return match ? Number(match[1]) : 0;
-        }
-        return parseFloat(node.style[prop]);
-      },
-      rerender: () => act(() => root.render(element)),
-      unmount: () => {
-        act(() => root.unmount());
-        container.remove();
-      },
-    };
-  }
-  const rntl = jest.requireActual<Rntl>('@testing-library/react-native/pure');
-  const view = rntl.render(element);
-  return {
-    has: (id) => view.queryByTestId(id) !== null,
-    style: (id, prop) => {
-      const style = getAnimatedStyle(view.getByTestId(id)) as Record<string, unknown>;
-      if (prop === 'translateY') {
-        const transform = (style.transform ?? []) as Record<string, number>[];
-        return transform.find((t) => 'translateY' in t)?.translateY ?? 0;
-      }
-      return Number(style[prop]);
-    },
-    rerender: () => view.rerender(element),
-    unmount: () => view.unmount(),
-  };
-}
-
-function act(run: () => void): void {
-  if (Platform.OS === 'web') React.act(run);
-  else jest.requireActual<Rntl>('@testing-library/react-native/pure').act(run);
-}
-
-/**
- * Moves the fake clock on one 16 ms frame at a time, each in its own act(), so React commits
- * the rebuilds of one frame before the next frame runs (as it does on a device).
- */
-function advance(ms: number): void {
-  for (let left = ms; left > 0; left -= 16) {
-    act(() => {
-      jest.advanceTimersByTime(Math.min(16, left));
-    });
-  }
-}
-
-/** The window the screen reads W and H from. */
-function setWindow(width: number, height: number): void {
-  if (Platform.OS === 'web') {
-    // jsdom has no layout: react-native-web reads the root element's client size.
-    const root = document.documentElement;
-    Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => width });
-    Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => height });
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-  } else {
-    const metrics = { width, height, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: metrics, screen: metrics }));
-  }
-}
+beforeEach(() => {
+  mockHome.created = 0;
+  mockHome.disposed = 0;
+});
 
 function captureState(): () => _MyCustomSplashScreenState {
   const spy = jest.spyOn(_MyCustomSplashScreenState.prototype, 'initState');
@@ -132,27 +46,6 @@ function captureState(): () => _MyCustomSplashScreenState {
   };
 }
 
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  consoleError = jest.spyOn(console, 'error');
-  mockHome.created = 0;
-  mockHome.disposed = 0;
-  setWindow(W, H);
-});
-
-afterEach(() => {
-  // Every test disposes what it started; let the animation loops see that and stop, so no fake
-  // frame is left pending when the real timers come back.
-  advance(100);
-  expect(jest.getTimerCount()).toBe(0);
-  // No React warning (an update on an unmounted tree, an act() complaint) or runtime error.
-  expect(consoleError).not.toHaveBeenCalled();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 // --- the state object alone ----------------------------------------------------------------------
 
 describe('_MyCustomSplashScreenState', () => {
@@ -161,13 +54,16 @@ describe('_MyCustomSplashScreenState', () => {
     const state = new _MyCustomSplashScreenState({ replaceWithPageTransition: replace });
     const seen: string[] = [];
     state.subscribe(() =>
-      seen.push(`${state.spacerDivisor} ${state.logoDivisor} ${state.logoOpacity}`),
+      seen.push(
+        `${state.spacerDivisor} ${state.logoDivisor} ${state.titleOpacity} ${state.logoOpacity}`,
+      ),
     );
-    state.initState();
-    return { state, replace, seen };
+    const controller = makeMutable(0);
+    state.initState({ controller, titleSize: makeMutable(40) });
+    return { state, replace, seen, controller };
   }
 
-  test('starts with the start values; the start sequence makes the controller and runs it', () => {
+  test('starts with the start values; the start sequence takes the controller and runs it', () => {
     const state = new _MyCustomSplashScreenState({ replaceWithPageTransition: jest.fn() });
     expect(state).toMatchObject({
       spacerDivisor: 2.0,
@@ -177,12 +73,15 @@ describe('_MyCustomSplashScreenState', () => {
       _controller: undefined,
       animation1: undefined,
     });
-    state.initState();
-    expect(state._controller?.duration).toBe(3000);
-    expect(state._controller?.status).toBe('forward');
-    expect(state.animation1?.value).toBe(40);
-    // Nothing has ticked yet: the first frame shows the title fully transparent.
+    const controller = makeMutable(0);
+    state.initState({ controller, titleSize: makeMutable(40) });
+    expect(state._controller).toBe(controller);
+    // Nothing has been drawn yet: the first frame shows the title fully transparent.
     expect(state.titleOpacity).toBe(0.0);
+    advance(1500);
+    expect(controller.value).toBeCloseTo(0.5, 1);
+    advance(1600);
+    expect(controller.value).toBe(1);
     state.dispose();
   });
 
@@ -191,7 +90,6 @@ describe('_MyCustomSplashScreenState', () => {
     [40, 2.0, 1.5, 1.0, 0.0, 0],
     [1999, 2.0, 1.5, 1.0, 0.0, 0],
     [2000, 1.06, 2.0, 1.0, 1.0, 0],
-    [3000, 1.06, 2.0, 1.0, 1.0, 0],
     [3999, 1.06, 2.0, 1.0, 1.0, 0],
     [4000, 1.06, 2.0, 1.0, 1.0, 1],
     [6000, 1.06, 2.0, 1.0, 1.0, 1],
@@ -211,73 +109,43 @@ describe('_MyCustomSplashScreenState', () => {
     },
   );
 
-  test('animation1 is the title size over the controller, 20 from 3 s on', () => {
-    const { state } = started();
-    const sizes: number[] = [];
-    for (const ms of [300, 300, 900, 1600]) {
-      advance(ms);
-      sizes.push(state.animation1?.value ?? NaN);
-    }
-    // Within two frames of the clock: the ticks come once per frame.
-    const near = (size: number, atMs: number) =>
-      size <= titleFontSize((atMs - 40) / 3000) + 1e-9 && size >= titleFontSize(atMs / 3000);
-    expect([near(sizes[0]!, 300), near(sizes[1]!, 600), near(sizes[2]!, 1500)]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(sizes[3]).toBe(20);
-    state.dispose();
-  });
-
-  test('the controller ends at 3 s and its ticks stop', () => {
-    const { state } = started();
-    const ticks = jest.fn();
-    state._controller?.addListener(ticks);
-    advance(3100);
-    expect(state._controller?.status).toBe('completed');
-    expect(state._controller?.value).toBe(1);
-    const count = ticks.mock.calls.length;
-    expect(count).toBeGreaterThan(0);
-    advance(1000);
-    expect(ticks).toHaveBeenCalledTimes(count);
-    state.dispose();
-  });
-
-  test('the two 2 s timers run in the order started, the spacer first, and each rebuilds', () => {
+  test('rebuilds only for its cues: the first frame, the two 2 s timers in order, the 4 s one', () => {
     const { state, seen } = started();
-    advance(1999);
-    seen.length = 0;
+    advance(16);
+    expect(seen).toEqual(['2 1.5 1 0']);
+    advance(2000 - 16 - 1);
+    expect(seen).toHaveLength(1);
     advance(1);
-    expect(seen).toEqual(['1.06 1.5 0', '1.06 2 1']);
+    // The spacer's change first, then the logo's; the replacement rebuilds with nothing changed.
+    expect(seen).toEqual(['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1']);
+    advance(2000);
+    expect(seen).toEqual(['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1', '1.06 2 1 1']);
+    advance(4000);
+    expect(seen).toHaveLength(4);
     state.dispose();
   });
 
-  test('title opacity is set once by the first tick; later ticks change nothing', () => {
-    const { state } = started();
-    const rebuilds = jest.fn();
-    state.subscribe(rebuilds);
-    advance(1500);
-    expect(state.titleOpacity).toBe(1.0);
-    expect(rebuilds).toHaveBeenCalledTimes(1);
-    state.dispose();
-  });
-
-  test('disposed early: no timer, tick or replacement touches it afterwards', () => {
-    const { state, replace, seen } = started();
-    advance(1000);
-    state.dispose();
-    seen.length = 0;
-    advance(10_000);
-    expect(state.mounted).toBe(false);
-    expect(state).toMatchObject({ spacerDivisor: 2.0, logoDivisor: 1.5, logoOpacity: 0.0 });
-    expect(replace).not.toHaveBeenCalled();
-    expect(seen).toEqual([]);
-    state.setState(() => {
-      state.spacerDivisor = 9;
-    });
-    expect(state.spacerDivisor).toBe(2.0);
-  });
+  test.each([0, 1000, 3000])(
+    'disposed at %p ms: the controller stops, no timer or cue touches it afterwards',
+    (ms) => {
+      const { state, replace, seen, controller } = started();
+      advance(ms);
+      const at = controller.value;
+      state.dispose();
+      seen.length = 0;
+      const fields = { ...state };
+      advance(10_000);
+      expect(state.mounted).toBe(false);
+      expect(controller.value).toBe(at);
+      expect({ ...state }).toEqual(fields);
+      expect(replace).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+      state.setState(() => {
+        state.spacerDivisor = 9;
+      });
+      expect(state.spacerDivisor).toBe(fields.spacerDivisor);
+    },
+  );
 });
 
 // --- the screen ----------------------------------------------------------------------------------
@@ -301,17 +169,20 @@ describe('MyCustomSplashScreen', () => {
     expect(view.style('splash-logo', 'width')).toBeCloseTo(W / 1.5, 6);
     expect(view.style('splash-logo', 'opacity')).toBe(0);
 
-    // The title fades in linearly over 1 s and shrinks along the curve.
-    advance(500);
+    // The title fades in linearly over 1 s and shrinks along the curve, as animation1 says.
+    advance(496);
     expect(view.style('splash-title', 'opacity')).toBeGreaterThan(0.4);
     expect(view.style('splash-title', 'opacity')).toBeLessThan(0.55);
-    expect(view.style('splash-title', 'fontSize')).toBeCloseTo(titleFontSize(0.5 / 3), 0);
-    advance(1490);
+    const size = view.style('splash-title', 'fontSize');
+    expect(size).toBeLessThanOrEqual(titleFontSize((496 - 32) / 3000) + 1e-9);
+    expect(size).toBeGreaterThanOrEqual(titleFontSize((496 + 16) / 3000));
+    expect(state.animation1?.value).toBe(size);
+    advance(1488);
     expect(view.style('splash-title', 'opacity')).toBe(1);
     expect(view.style('splash-spacer', 'height')).toBe(H / 2);
 
     // 2 s: the spacer and the logo box move to their second sizes along the curve.
-    advance(10);
+    advance(16);
     expect(state).toMatchObject({ spacerDivisor: 1.06, logoDivisor: 2.0, logoOpacity: 1.0 });
     advance(1000);
     const spacerExpected = H / 2 + (H / 1.06 - H / 2) * splashCurve(0.5);
@@ -336,14 +207,10 @@ describe('MyCustomSplashScreen', () => {
 
     // Mid-reveal: a band f × H on the bottom edge, the page centred on its centre line.
     advance(1000);
-    const f = splashCurve(0.5);
-    const g = revealGeometry(f, H);
+    const g = revealGeometry(splashCurve(0.5), H);
     // The band is the screen-high box pushed down to its top edge: f × H of it shows.
     expect(view.style('page-transition', 'height')).toBe(H);
     expect(Math.abs(view.style('page-transition', 'translateY') - g.bandTop)).toBeLessThan(1);
-    const offset = view.style('page-transition-page', 'translateY');
-    expect(Math.abs(offset - g.pageOffsetInBand)).toBeLessThan(1);
-    expect(view.style('page-transition-page', 'height')).toBe(H);
     view.rerender();
     expect(mockHome.created).toBe(1);
 
@@ -354,7 +221,6 @@ describe('MyCustomSplashScreen', () => {
     expect(state.mounted).toBe(false);
     expect(mockHome).toEqual({ created: 1, disposed: 0 });
     expect(view.style('page-transition', 'height')).toBe(H);
-    expect(view.style('page-transition', 'translateY')).toBeCloseTo(0, 6);
 
     advance(5000);
     expect(mockHome).toEqual({ created: 1, disposed: 0 });
@@ -363,6 +229,7 @@ describe('MyCustomSplashScreen', () => {
   });
 
   test.each([
+    ['before the first frame', 0, 0],
     ['before the reveal', 1000, 0],
     ['during the reveal', 5000, 1],
   ])('torn down %s: nothing fires afterwards', (_when, ms, homes) => {

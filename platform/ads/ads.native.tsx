@@ -7,10 +7,10 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import { config } from '../../config';
 import { adLoadErrorFrom } from './ad_error';
+import { isAppActive } from './app_active';
 import { ObservableBanner } from './banner_handle';
-import type { AdsPort, BannerAdHandle, InterstitialCallbacks } from './types';
+import type { BannerViewComponent, CreateAds, InitializeAds, InterstitialCallbacks } from './types';
 import { useBannerStatus } from './use_banner_status';
 
 // No keywords, content URL, extras, personalisation setting or other targeting. One object, so
@@ -18,24 +18,34 @@ import { useBannerStatus } from './use_banner_status';
 const EMPTY_REQUEST = Object.freeze({});
 
 /**
- * Starts the SDK's initialisation and hands back its promise untouched: the caller does not wait,
- * and a failure (also one thrown at once) surfaces as an unhandled rejection.
+ * Starts the SDK's initialisation and hands back its promise untouched: the caller does not wait
+ * and logs a failure (also one thrown at once, which arrives as a rejection too).
  */
-export function initializeAds(): Promise<unknown> {
+export const initializeAds: InitializeAds = () => {
   try {
     return mobileAds().initialize();
   } catch (error) {
     return Promise.reject(error);
   }
-}
+};
 
-function loadInterstitial(callbacks: InterstitialCallbacks): void {
-  const ad = InterstitialAd.createForAdRequest(config.interstitialUnitId, EMPTY_REQUEST);
+function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void {
+  const ad = InterstitialAd.createForAdRequest(unitId, EMPTY_REQUEST);
   let loaded = false;
   ad.addAdEventListener(AdEventType.LOADED, () => {
     loaded = true;
     callbacks.onAdLoaded({
       show() {
+        // react-native-google-mobile-ads 17.5 turns a show down only for this ad (not loaded,
+        // or a show already asked for) and, on Android, when there is no current activity; it
+        // looks at no other ad and presents on the app's last activity also while that is in
+        // the background, so an ad that arrives after the user has left is launched from there.
+        // Each full-screen ad runs in an activity of its own, which sends AppState to
+        // 'background': the same check drops an interstitial arriving while another is shown.
+        if (!isAppActive()) {
+          ad.destroy();
+          return;
+        }
         // A failed show is not reported to the app.
         ad.show().catch(() => {});
       },
@@ -51,12 +61,12 @@ function loadInterstitial(callbacks: InterstitialCallbacks): void {
   ad.load();
 }
 
-export const ads: AdsPort = {
+export const createAds: CreateAds = (settings) => ({
   // The SDK loads a banner when its view mounts, so starting the load only marks the banner as
   // loading: the banner view then mounts the SDK's view, whose request goes out in that commit.
-  createBanner: (listener) => new ObservableBanner(listener),
-  loadInterstitial,
-};
+  createBanner: (listener) => new ObservableBanner(listener, undefined, settings.bannerUnitId),
+  loadInterstitial: (callbacks) => loadInterstitial(settings.interstitialUnitId, callbacks),
+});
 
 /**
  * The SDK's view for a banner, fixed 320 × 50 and centred in the slot. It is mounted once, when
@@ -64,25 +74,21 @@ export const ads: AdsPort = {
  * once per banner) and is unmounted for good when the banner is disposed; the slot then stays
  * blank at its own height.
  */
-export const BannerView = memo(function BannerView({
-  banner,
-}: {
-  banner: BannerAdHandle;
-}): React.JSX.Element {
+export const BannerView: BannerViewComponent = memo(function BannerView({ banner }) {
   const status = useBannerStatus(banner);
   const sdkView = useMemo(() => {
-    // Only banners made by this port can hear the SDK's events.
-    if (!(banner instanceof ObservableBanner)) return null;
+    const source = banner.source;
+    if (!source) return null;
     return (
       <BannerAd
-        unitId={config.bannerUnitId}
+        unitId={source.unitId}
         size={BannerAdSize.BANNER}
         requestOptions={EMPTY_REQUEST}
-        onAdLoaded={() => banner.deliverLoaded()}
-        onAdFailedToLoad={(error) => banner.deliverFailedToLoad(adLoadErrorFrom(error))}
-        onAdOpened={() => banner.deliverOpened()}
-        onAdClosed={() => banner.deliverClosed()}
-        onAdImpression={() => banner.deliverImpression()}
+        onAdLoaded={() => source.deliverLoaded()}
+        onAdFailedToLoad={(error) => source.deliverFailedToLoad(adLoadErrorFrom(error))}
+        onAdOpened={() => source.deliverOpened()}
+        onAdClosed={() => source.deliverClosed()}
+        onAdImpression={() => source.deliverImpression()}
       />
     );
   }, [banner]);

@@ -1,27 +1,22 @@
 import React, { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../config';
 import { showTestInterstitial } from './interstitial_overlay.web';
-import { createTestAds, TestBanner } from './test_ads';
-import type { AdsPort, BannerAdHandle } from './types';
+import { createTestAds } from './test_ads';
+import type { BannerAdHandle, BannerViewComponent, CreateAds, InitializeAds } from './types';
 import { useBannerStatus } from './use_banner_status';
 
 // AdMob does not serve the web: a build shows labelled test ads, or none at all (WEB_ADS=off),
 // through the same port, listener and log lines as on Android.
-export const ads: AdsPort = createTestAds({
-  mode: config.webAds,
-  showInterstitial: () => showTestInterstitial(),
-});
+export const createAds: CreateAds = (settings) =>
+  createTestAds({ mode: settings.webAds, showInterstitial: () => showTestInterstitial() });
 
 /** Nothing to initialise on the web. */
-export function initializeAds(): Promise<unknown> {
-  return Promise.resolve();
-}
+export const initializeAds: InitializeAds = () => Promise.resolve();
 
 function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.Element {
   useEffect(() => {
-    if (banner instanceof TestBanner) banner.reportShown();
+    banner.source?.reportShown();
   }, [banner]);
   return (
     <View testID="test-banner" accessibilityLabel="Test ad" style={styles.banner}>
@@ -35,11 +30,7 @@ function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.E
  * The banner slot's content: the 320 × 50 test banner, centred, once it has loaded; nothing
  * before that and nothing after the banner has been disposed (the slot keeps its own height).
  */
-export const BannerView = memo(function BannerView({
-  banner,
-}: {
-  banner: BannerAdHandle;
-}): React.JSX.Element {
+export const BannerView: BannerViewComponent = memo(function BannerView({ banner }) {
   const status = useBannerStatus(banner);
   return (
     <View style={styles.fill}>

@@ -1,20 +1,25 @@
 import { Store } from '../../lib/store';
-import type { BannerAdHandle, BannerListener, BannerStatus } from './types';
+import type { BannerAdHandle, BannerListener, BannerSource, BannerStatus } from './types';
 
 /**
  * A banner as the app sees it: its status (which the banner view renders from) and a gate
  * between the ad source and the app's listener. The source reports through the `deliver*`
  * methods; once the banner is disposed nothing reaches the listener any more.
  */
-export class ObservableBanner extends Store implements BannerAdHandle {
+export class ObservableBanner extends Store implements BannerAdHandle, BannerSource {
   private _status: BannerStatus = 'created';
 
   constructor(
     private readonly listener: BannerListener,
     /** Runs once, when the load is started. */
     private readonly onLoadStarted: (banner: ObservableBanner) => void = () => {},
+    readonly unitId = '',
   ) {
     super();
+  }
+
+  get source(): BannerSource {
+    return this;
   }
 
   get status(): BannerStatus {
@@ -59,13 +64,17 @@ export class ObservableBanner extends Store implements BannerAdHandle {
     if (this.isLive()) this.listener.onAdImpression();
   }
 
+  /** The SDK counts its own impressions. */
+  reportShown(): void {}
+
   /** Events count only between the start of the load and the disposal. */
   private isLive(): boolean {
     return this._status === 'loading' || this._status === 'loaded';
   }
 
   private setStatus(status: BannerStatus): void {
-    this._status = status;
-    this.changed();
+    this.setState(() => {
+      this._status = status;
+    });
   }
 }

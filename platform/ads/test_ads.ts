@@ -13,18 +13,17 @@ export interface TestAdsOptions {
   interstitialDelayMs?: number;
 }
 
-export const ADS_OFF_MESSAGE = 'Ads are turned off in this build';
+const ADS_OFF_MESSAGE = 'Ads are turned off in this build';
 
 function adsOffError(): AdLoadError {
   return new AdLoadError('ads-off', 'test-ads', ADS_OFF_MESSAGE);
 }
 
 /** A stand-in banner: it loads after a short delay and counts one impression when first shown. */
-export class TestBanner extends ObservableBanner {
+class TestBanner extends ObservableBanner {
   private impressed = false;
 
-  /** Called by the banner view once the creative is on screen. */
-  reportShown(): void {
+  override reportShown(): void {
     if (this.impressed || this.status !== 'loaded') return;
     this.impressed = true;
     this.deliverImpression();

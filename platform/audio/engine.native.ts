@@ -8,6 +8,7 @@ import {
 import { consoleLog, type Log } from '../../lib/log';
 import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
 const UPDATE_INTERVAL_MS = 250;
@@ -19,13 +20,15 @@ let audioModeRequested = false;
  * - playsInSilentMode: the ringer's silent/vibrate mode does not mute the songs.
  * - shouldPlayInBackground: playback goes on when the app leaves the screen; the foreground
  *   service of the media notification (expo-media-control) keeps the process alive.
- * - interruptionMode 'doNotMix': expo-audio requests audio focus, so other players pause; on a
- *   transient loss (a call, a navigation prompt) it pauses and resumes by itself when the focus
- *   comes back. 'duckOthers' would let other apps go on under us, and 'mixWithOthers' requests
- *   no focus at all and never hears of interruptions.
+ * - interruptionMode 'mixWithOthers': audio focus is ExoPlayer's own (patches/expo-audio+*.patch
+ *   turns Media3's focus handling on). It requests a lasting gain at play, keeps it while paused,
+ *   at a song change and at the end, pauses on a transient loss (a call) and resumes after it
+ *   unless the user paused meanwhile. With any other mode expo-audio's AudioModule would request
+ *   a second, transient focus beside it and give it back whenever nothing plays, which resumes
+ *   the music app ours paused; with 'mixWithOthers' its requestAudioFocus() returns at once.
+ * Headphones plugged or unplugged change nothing: ExoPlayer's becoming-noisy handling stays off.
  * expo-audio's own lock-screen controls (setActiveForLockScreen) stay off: expo-media-control
- * provides the one notification, and a second media session would show a second notification
- * whose buttons bypass the app.
+ * provides the one notification and the one media session.
  */
 function requestAudioMode(log: Log): void {
   if (audioModeRequested) return;
@@ -33,25 +36,32 @@ function requestAudioMode(log: Log): void {
   setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
+    interruptionMode: 'mixWithOthers',
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
   }).catch((error: unknown) => log('Audio mode failed: ' + errorText(error)));
 }
 
-/** expo-audio: one native player, reused for every item with replace(). */
+/**
+ * One load: a native player of its own. Status events travel to JavaScript after the native
+ * side sent them, so a player reused with replace() can still deliver the previous song's
+ * events after the next load; bound to its own player and token, a load hears only its own.
+ */
+interface Load {
+  readonly token: number;
+  readonly item: AudioItem;
+  readonly player: AudioPlayer;
+  readonly subscription: { remove(): void };
+  loaded: boolean;
+  ended: boolean;
+  failed: boolean;
+}
+
+/** expo-audio: one native player per load, released when the next load has taken over. */
 class NativeAudioEngine implements AudioEngine {
-  private player: AudioPlayer | null = null;
-  private subscription: { remove(): void } | null = null;
+  private current: Load | null = null;
+  private tokens = 0;
   private listener: EngineListener | null = null;
-  private item: AudioItem | null = null;
-  // Status events of the previous source can still be on their way after replace(). ExoPlayer
-  // always passes through buffering (or idle) when it is given a new source, so the new
-  // source's events start there.
-  private fresh = false;
-  private loaded = false;
-  private ended = false;
-  private failed = false;
   private disposed = false;
 
   constructor(private readonly log: Log) {}
@@ -62,98 +72,113 @@ class NativeAudioEngine implements AudioEngine {
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
-    const player = this.nativePlayer();
-    this.item = item;
-    this.fresh = false;
-    this.loaded = false;
-    this.ended = false;
-    this.failed = false;
-    // replace() keeps a playing player playing.
-    player.pause();
-    player.replace(item.source);
-    if (autoplay) player.play();
+    requestAudioMode(this.log);
+    const previous = this.current;
+    this.current = null;
+    try {
+      previous?.subscription.remove();
+      previous?.player.pause();
+      const token = ++this.tokens;
+      const player = createAudioPlayer(item.source, { updateInterval: UPDATE_INTERVAL_MS });
+      const subscription = player.addListener('playbackStatusUpdate', (status) =>
+        this.onStatus(token, status),
+      );
+      this.current = {
+        token,
+        item,
+        player,
+        subscription,
+        loaded: false,
+        ended: false,
+        failed: false,
+      };
+      // The new player takes the audio focus over from the paused one before that lets it go,
+      // so no other app is handed the focus in between.
+      if (autoplay) player.play();
+    } finally {
+      if (previous) this.release(previous);
+    }
   }
 
   play(): void {
-    const player = this.activePlayer();
-    if (!player || this.failed) return;
+    const load = this.current;
+    if (!load || load.failed) return;
     // At its end ExoPlayer stays ended on play(); start the item over, as a browser does.
-    if (this.ended) {
-      this.ended = false;
-      void player.seekTo(0).catch((error: unknown) => this.fail(error));
+    if (load.ended) {
+      load.ended = false;
+      load.player.seekTo(0).catch((error: unknown) => this.fail(load, error));
     }
-    player.play();
+    load.player.play();
   }
 
   pause(): void {
-    this.activePlayer()?.pause();
+    this.current?.player.pause();
   }
 
   seek(positionSec: number): void {
-    const player = this.activePlayer();
-    if (!player || !Number.isFinite(positionSec)) return;
-    this.ended = false;
-    player.seekTo(Math.max(0, positionSec)).catch((error: unknown) => this.fail(error));
+    const load = this.current;
+    if (!load || !Number.isFinite(positionSec)) return;
+    load.ended = false;
+    load.player.seekTo(Math.max(0, positionSec)).catch((error: unknown) => this.fail(load, error));
   }
 
   unload(): void {
-    this.item = null;
-    this.player?.pause();
+    const load = this.current;
+    this.current = null;
+    if (load) this.release(load);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.item = null;
     this.listener = null;
-    this.subscription?.remove();
-    this.subscription = null;
-    this.player?.remove();
-    this.player = null;
+    this.unload();
   }
 
-  private nativePlayer(): AudioPlayer {
-    if (!this.player) {
-      requestAudioMode(this.log);
-      const player = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
-      this.subscription = player.addListener('playbackStatusUpdate', (status) =>
-        this.onStatus(status),
-      );
-      this.player = player;
+  /**
+   * Silences and frees a load's native player. remove() alone only drops it from expo-audio's
+   * table: the ExoPlayer would play on until the garbage collector happened to free its
+   * JavaScript object, over a new screen's player after the activity was recreated.
+   */
+  private release(load: Load): void {
+    load.subscription.remove();
+    const steps = [
+      () => load.player.pause(),
+      () => load.player.remove(),
+      () => load.player.release(),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        this.log('Audio release failed: ' + errorText(error));
+      }
     }
-    return this.player;
   }
 
-  private activePlayer(): AudioPlayer | null {
-    return this.item && !this.disposed ? this.player : null;
-  }
-
-  private onStatus(status: AudioStatus): void {
+  private onStatus(token: number, status: AudioStatus): void {
+    const load = this.current;
     const listener = this.listener;
-    if (!this.item || !listener || this.disposed || this.failed) return;
-    if (!this.fresh) {
-      if (status.playbackState === 'ready' || status.playbackState === 'ended') return;
-      this.fresh = true;
-    }
+    if (!load || load.token !== token || !listener || this.disposed || load.failed) return;
     if (status.error) {
-      this.fail(new Error(`${this.item.path}: ${status.error}`));
+      this.fail(load, new Error(`${load.item.path}: ${status.error}`));
       return;
     }
-    if (!this.loaded && status.isLoaded && status.duration > 0) {
-      this.loaded = true;
+    if (!load.loaded && status.isLoaded && status.duration > 0) {
+      load.loaded = true;
       listener.onLoaded(status.duration);
     }
-    if (this.loaded) listener.onPosition(status.currentTime);
+    if (load.loaded) listener.onPosition(status.currentTime);
     if (status.didJustFinish) {
-      this.ended = true;
+      load.ended = true;
       listener.onEnded();
     }
   }
 
-  private fail(error: unknown): void {
-    if (this.failed || this.disposed) return;
-    this.failed = true;
-    this.player?.pause();
+  private fail(load: Load, error: unknown): void {
+    if (load.failed || this.disposed || load !== this.current) return;
+    load.failed = true;
+    load.player.pause();
     const listener = this.listener;
     if (listener) listener.onError(error);
     else this.log('Audio failed: ' + errorText(error));
@@ -161,6 +186,5 @@ class NativeAudioEngine implements AudioEngine {
 }
 
 /** The Android audio engine (expo-audio). */
-export function createAudioEngine(log: Log = consoleLog): AudioEngine {
-  return new NativeAudioEngine(log);
-}
+export const createAudioEngine: AudioEngineFactory = (log = consoleLog) =>
+  new NativeAudioEngine(log);

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { consoleLog, type Log } from '../../lib/log';
 import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { AudioEngineFactory } from './types';
 
 /** Events of the media element that the engine turns into reports. */
 const WATCHED = [
@@ -208,6 +209,4 @@ class WebAudioEngine implements AudioEngine {
 }
 
 /** The web audio engine: every engine drives the app's one shared <audio> element. */
-export function createAudioEngine(log: Log = consoleLog): AudioEngine {
-  return new WebAudioEngine(log);
-}
+export const createAudioEngine: AudioEngineFactory = (log = consoleLog) => new WebAudioEngine(log);

@@ -9,6 +9,7 @@ import {
 import { consoleLog, type Log } from '../../lib/log';
 import type { MediaCommand, MediaControls, MediaState } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { MediaControlsFactory } from './types';
 
 /** Exactly the notification's buttons and seek bar: no stop, no skip, no rating. */
 const CAPABILITIES = [
@@ -36,16 +37,24 @@ const RESYNC_SEC = 1.5;
 /**
  * The Android media notification (expo-media-control). Its calls are asynchronous and the
  * library binds its service in the background, so they run one after another in call order.
+ *
+ * The adapter is not the notification's only writer: the library's service may change the
+ * shown state by itself when a button is pressed, and a failed call leaves it unknown. So after
+ * every command from the notification and every failed call the next state goes out whatever
+ * was sent before, and a command the player answered with no report of its own is answered
+ * with the last state the player reported.
  */
 class NativeMediaControls implements MediaControls {
   private handler: ((command: MediaCommand) => void) | null = null;
   private removeListener: (() => void) | null = null;
   private queue: Promise<void> = Promise.resolve();
   private shown = false;
+  /** null: what the notification shows is not known, so the next state is sent. */
   private lastDuration: number | null = null;
   private lastPlaying: boolean | null = null;
   private lastPositionSec = 0;
   private lastAtMs = 0;
+  private latest: MediaState | null = null;
 
   constructor(private readonly log: Log) {}
 
@@ -59,17 +68,21 @@ class NativeMediaControls implements MediaControls {
     this.shown = true;
     this.lastDuration = null;
     this.lastPlaying = null;
+    this.latest = null;
+    // The module keeps the metadata until its service has bound (some 300 ms later) and hands
+    // it over with the first state, so the notification never shows a placeholder text.
+    this.run('metadata', () => MediaControl.updateMetadata(blankMetadata()));
     this.run('enable', () =>
       MediaControl.enableMediaControls({
         capabilities: CAPABILITIES,
         compactCapabilities: COMPACT,
       }),
     );
-    this.run('metadata', () => MediaControl.updateMetadata(blankMetadata()));
   }
 
   update(state: MediaState): void {
     if (!this.shown) return;
+    this.latest = state;
     const duration = state.durationSec;
     if (duration !== null && Number.isFinite(duration) && duration > 0) {
       if (duration !== this.lastDuration) {
@@ -110,14 +123,23 @@ class NativeMediaControls implements MediaControls {
   private onEvent(event: MediaControlEvent): void {
     if (!this.shown) return;
     const command = toCommand(event);
+    this.lastPlaying = null;
     if (command) this.handler?.(command);
+    // The player runs commands at once; if it reported nothing, nothing of it changed.
+    const latest = this.latest;
+    if (this.shown && this.lastPlaying === null && latest) {
+      const elapsedSec = latest.playing ? (Date.now() - this.lastAtMs) / 1000 : 0;
+      this.update({ ...latest, positionSec: this.lastPositionSec + elapsedSec });
+    }
   }
 
   private run(what: string, call: () => Promise<void>): void {
     this.queue = this.queue.then(() =>
-      call().catch((error: unknown) =>
-        this.log(`Media controls ${what} failed: ${errorText(error)}`),
-      ),
+      call().catch((error: unknown) => {
+        this.log(`Media controls ${what} failed: ${errorText(error)}`);
+        if (what === 'metadata') this.lastDuration = null;
+        else this.lastPlaying = null;
+      }),
     );
   }
 }
@@ -145,6 +167,5 @@ function toCommand(event: MediaControlEvent): MediaCommand | null {
 }
 
 /** The Android media notification. */
-export function createMediaControls(log: Log = consoleLog): MediaControls {
-  return new NativeMediaControls(log);
-}
+export const createMediaControls: MediaControlsFactory = (log = consoleLog) =>
+  new NativeMediaControls(log);

@@ -1,6 +1,7 @@
 import { consoleLog, type Log } from '../../lib/log';
 import type { MediaCommand, MediaControls, MediaState } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import type { MediaControlsFactory } from './types';
 
 /** The notification's buttons and seek bar; never 'stop'. */
 const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'] as const;
@@ -123,7 +124,7 @@ class WebMediaControls implements MediaControls {
 }
 
 /** The media session's controls, or controls that do nothing where the browser has none. */
-export function createMediaControls(log: Log = consoleLog): MediaControls {
+export const createMediaControls: MediaControlsFactory = (log = consoleLog) => {
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
   return session ? new WebMediaControls(session, log) : NO_CONTROLS;
-}
+};

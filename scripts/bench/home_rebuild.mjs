@@ -1,3 +1,4 @@
+// @ts-check
 // What one position report of the player costs the home screen, in Chromium:
 //  - on the production web build (the runner's): wall time from the report (a `timeupdate` of
 //    the <audio> element) to the end of React's commit, commits per report, and song-tile
@@ -18,11 +19,16 @@ const VIEWPORT = { width: 400, height: 800 };
 const PROFILE_DIST = process.env.HOME_BENCH_PROFILE_DIST ?? 'dist-bench-profile';
 const PROFILE_PORT = Number(process.env.BENCH_PORT ?? 8095) + 1;
 
-/** In the page: fires `count` position reports, one per frame, and splits the commits. */
+/**
+ * In the page: fires `count` position reports, one per frame, and splits the commits.
+ * @param {number} count
+ * @returns {Promise<import('./bench_types').Report[]>}
+ */
 function fireReports(count) {
   return new Promise((resolve) => {
-    const audio = document.querySelector('audio');
+    const audio = /** @type {HTMLAudioElement} */ (document.querySelector('audio'));
     const commits = window.__commits;
+    /** @type {import('./bench_types').Report[]} */
     const reports = [];
     let left = count;
     const next = () => {
@@ -40,21 +46,29 @@ function fireReports(count) {
   });
 }
 
+/** @param {(number | null)[]} values */
 function stats(values) {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) return null;
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (/** @type {number} */ q) =>
+    /** @type {number} */ (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
   const mean = sorted.reduce((a, v) => a + v, 0) / sorted.length;
-  return { n: sorted.length, median: at(0.5), p90: at(0.9), max: sorted[sorted.length - 1], mean };
+  return { n: sorted.length, median: at(0.5), p90: at(0.9), max: at(1), mean };
 }
 
+/** @param {ReturnType<typeof stats>} s */
 const ms = (s) =>
   s
     ? `median ${s.median.toFixed(3)} ms  p90 ${s.p90.toFixed(3)} ms  max ${s.max.toFixed(3)} ms  (n=${s.n})`
     : 'n/a';
+/** @param {ReturnType<typeof stats>} s */
 const count = (s) =>
   s ? `median ${s.median}  mean ${s.mean.toFixed(2)}  max ${s.max}  (n=${s.n})` : 'n/a';
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ */
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -99,6 +113,10 @@ async function measure(browser, url) {
   return { perReport, idleCommits, resizeTileRenders };
 }
 
+/**
+ * @param {string} label
+ * @param {Awaited<ReturnType<typeof measure>>} result
+ */
 function print(label, result) {
   const { perReport, idleCommits, resizeTileRenders } = result;
   const reported = perReport.filter((r) => r.commits > 0);
@@ -125,6 +143,7 @@ function print(label, result) {
   console.log(`  tile renders on a resize         ${resizeTileRenders} (the counter at work)`);
 }
 
+/** @param {import('./bench_types').BenchContext} context */
 export default async function ({ browser, baseURL }) {
   print('production build', await measure(browser, baseURL));
 

@@ -24,7 +24,7 @@ import { openPlaying } from './lib/commits.mjs';
  * @typedef {import('@playwright/test').Browser} Browser
  * @typedef {import('@playwright/test').Page} Page
  * @typedef {import('@playwright/test').CDPSession} CDPSession
- * @typedef {{ name: string, url: string, dist: string | null, floor: boolean }} Target
+ * @typedef {import('./bench_types').Target} Target
  * @typedef {Record<string, number | null>} RunFigures
  */
 
@@ -525,7 +525,7 @@ function printTable(targets, results) {
 // --- entry ------------------------------------------------------------------------------------
 
 /**
- * @param {{ browser: Browser, targets: Target[] }} options
+ * @param {import('./bench_types').BenchContext} options
  */
 export default async function ({ browser, targets }) {
   /** @type {Record<string, RunFigures[]>} */

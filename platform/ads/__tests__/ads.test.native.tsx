@@ -1,15 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import type { _HomeScreenState } from '../../../myscreen/home_state';
-import { ads, BannerView, initializeAds } from '../ads.native';
+import { BannerView, createAds, initializeAds } from '../ads.native';
 import type { BannerAd } from './fake_sdk';
 import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
 import { homeState } from './state_fixture';
 
 // The Android adapter over the SDK (faked in jest.setup.js); the web project has its own twin.
+
+const ads = createAds(config);
 
 /** The home screen's banner slot and nothing else, rebuilt on every change of the state. */
 function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
@@ -26,11 +28,19 @@ function onlyBannerView(): BannerAd {
   return fakeSdk.bannerViews[0]!;
 }
 
-beforeEach(() => fakeSdk.reset());
+/** What React Native's AppState says: 'active' while the app's activity is in front. */
+function setAppState(state: 'active' | 'background'): void {
+  Object.assign(AppState, { currentState: state });
+}
+
+beforeEach(() => {
+  fakeSdk.reset();
+  setAppState('active');
+});
 
 describe('initialisation', () => {
   test('hands back the SDK’s own promise, not waited for here', () => {
-    const pending = new Promise<unknown>(() => {});
+    const pending = new Promise<never>(() => {});
     fakeSdk.initialize.mockReturnValueOnce(pending);
     expect(initializeAds()).toBe(pending);
     expect(fakeSdk.initialize).toHaveBeenCalledTimes(1);
@@ -191,7 +201,9 @@ describe('interstitials', () => {
     state.initState();
     state.myInter();
     const ad = fakeSdk.interstitials[0]!;
-    ad.destroy.mockImplementation(() => timeline.push('destroy'));
+    ad.destroy.mockImplementation(() => {
+      timeline.push('destroy');
+    });
     ad.emit(AdEventType.ERROR, sdkLoadError('error-code-network-error', 'Network error.'));
     expect(timeline).toEqual([
       'destroy',
@@ -220,5 +232,37 @@ describe('interstitials', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  test('one that arrives after the user has left the app is not shown, only released', () => {
+    const { state, timeline } = homeState(ads);
+    state.initState();
+    state.myInter();
+    const ad = fakeSdk.interstitials[0]!;
+    setAppState('background');
+    ad.emit(AdEventType.LOADED);
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(timeline).toEqual([]);
+
+    // Back in the app, the next trigger shows its ad on arrival again.
+    setAppState('active');
+    state.myInter();
+    fakeSdk.interstitials[1]!.emit(AdEventType.LOADED);
+    expect(fakeSdk.interstitials[1]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  test('one that arrives while another is on screen is not shown', () => {
+    const { state } = homeState(ads);
+    state.initState();
+    state.myInter();
+    state.myInter();
+    const [first, second] = fakeSdk.interstitials;
+    first!.emit(AdEventType.LOADED);
+    // The SDK's ad activity now covers the app's, which React Native reports as the background.
+    setAppState('background');
+    second!.emit(AdEventType.LOADED);
+    expect(first!.show).toHaveBeenCalledTimes(1);
+    expect(second!.show).not.toHaveBeenCalled();
   });
 });

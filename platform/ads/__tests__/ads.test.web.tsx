@@ -5,14 +5,10 @@ import type { _HomeScreenState } from '../../../myscreen/home_state';
 import { BannerView, initializeAds } from '../ads.web';
 import { showTestInterstitial } from '../interstitial_overlay.web';
 import { createTestAds, type TestAdsMode } from '../test_ads';
+import { cleanup, mount as render } from '../../../testing/render.web';
 import { homeState } from './state_fixture';
 
 // The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
-
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
 
 function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
@@ -23,37 +19,25 @@ function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
   );
 }
 
-const mounted: (() => void)[] = [];
-
 /** The state with the stand-in ads in the given mode, its banner slot mounted in the page. */
 function mount(mode: TestAdsMode, draws: number[] = []) {
   const ads = createTestAds({ mode, showInterstitial: () => showTestInterstitial() });
   const t = homeState(ads, draws);
-  // react-dom ships no types here; only createRoot is needed.
-  const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-    'react-dom/client',
-  );
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
   t.state.initState();
-  act(() => root.render(<Slot state={t.state} />));
-  mounted.push(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-  const find = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-  const findAll = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
+  const view = render(<Slot state={t.state} />);
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { ...t, find, findAll, advance, slot: () => find('banner-slot')! };
+  return {
+    ...t,
+    find: view.find,
+    findAll: view.findAll,
+    advance,
+    slot: () => view.find('banner-slot')!,
+  };
 }
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  for (const unmount of mounted.splice(0)) unmount();
+  cleanup();
   for (const overlay of document.querySelectorAll('[data-testid="test-interstitial"]')) {
     overlay.remove();
   }
@@ -154,7 +138,7 @@ describe('stand-in interstitials', () => {
       expect(overlay.textContent).toContain('Test ad');
       expect((overlay as HTMLElement).style.position).toBe('fixed');
     }
-    const closes = t.findAll('interstitial-close') as HTMLElement[];
+    const closes = t.findAll('interstitial-close');
     expect(closes.map((c) => c.getAttribute('aria-label'))).toEqual(['Close ad', 'Close ad']);
     // The newest is on top and has the focus.
     expect(document.activeElement).toBe(closes[1]);

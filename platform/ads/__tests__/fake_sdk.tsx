@@ -1,11 +1,14 @@
 /**
  * A stand-in for react-native-google-mobile-ads under Jest (the real module needs its native
- * half). It has the few members the app uses; nothing loads by itself: a test drives the
+ * half), typed against the SDK's own declarations: a member or signature the SDK lacks fails the
+ * type check. It has the few members the app uses; nothing loads by itself: a test drives the
  * outcome through `fakeSdk`.
  */
 import React from 'react';
 import { View } from 'react-native';
+import type * as Sdk from 'react-native-google-mobile-ads';
 
+type Values<E> = { readonly [K in keyof E]: E[K] extends string ? `${E[K]}` : E[K] };
 type Listener = (payload?: unknown) => void;
 
 export const AdEventType = {
@@ -16,28 +19,42 @@ export const AdEventType = {
   CLICKED: 'clicked',
   CLOSED: 'closed',
   IMPRESSION: 'impression',
-} as const;
+} as const satisfies Values<typeof Sdk.AdEventType>;
 
 export const BannerAdSize = {
   BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
   LARGE_BANNER: 'LARGE_BANNER',
+  LEADERBOARD: 'LEADERBOARD',
   MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
-} as const;
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+  WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
+} as const satisfies Values<typeof Sdk.BannerAdSize>;
 
-export class FakeInterstitial {
+type InterstitialSurface = Pick<
+  Sdk.InterstitialAd,
+  'load' | 'show' | 'destroy' | 'addAdEventListener'
+>;
+
+export class FakeInterstitial implements InterstitialSurface {
   readonly listeners = new Map<string, Listener[]>();
-  readonly load = jest.fn();
-  readonly show = jest.fn((): Promise<void> => Promise.resolve());
-  readonly destroy = jest.fn();
+  readonly load = jest.fn<void, []>();
+  readonly show = jest.fn<Promise<void>, [Sdk.AdShowOptions?]>(() => Promise.resolve());
+  readonly destroy = jest.fn<void, []>();
 
   constructor(
     readonly unitId: string,
-    readonly requestOptions: unknown,
+    readonly requestOptions: Sdk.RequestOptions | undefined,
   ) {}
 
-  addAdEventListener(type: string, listener: Listener): () => void {
+  addAdEventListener<T extends Sdk.AdEventType>(
+    type: T,
+    listener: Sdk.AdEventListener<T>,
+  ): () => void {
     const list = this.listeners.get(type) ?? [];
-    list.push(listener);
+    list.push(listener as Listener);
     this.listeners.set(type, list);
     return () => {};
   }
@@ -48,28 +65,20 @@ export class FakeInterstitial {
   }
 }
 
-export const InterstitialAd = {
-  createForAdRequest(unitId: string, requestOptions?: unknown): FakeInterstitial {
-    const ad = new FakeInterstitial(unitId, requestOptions);
-    fakeSdk.interstitials.push(ad);
-    return ad;
-  },
+const createForAdRequest: typeof Sdk.InterstitialAd.createForAdRequest = (
+  unitId,
+  requestOptions,
+) => {
+  const ad = new FakeInterstitial(unitId, requestOptions);
+  fakeSdk.interstitials.push(ad);
+  // The adapter sees the SDK's class; this stand-in has exactly the members checked above.
+  return ad as unknown as Sdk.InterstitialAd;
 };
 
-export interface FakeBannerProps {
-  unitId: string;
-  size: string;
-  requestOptions?: object;
-  onAdLoaded?: (dimensions: { width: number; height: number }) => void;
-  onAdFailedToLoad?: (error: Error) => void;
-  onAdOpened?: () => void;
-  onAdClosed?: () => void;
-  onAdImpression?: () => void;
-  [other: string]: unknown;
-}
+export const InterstitialAd = { createForAdRequest };
 
 /** The SDK's banner view: it requests its ad when it mounts, as the native view does. */
-export class BannerAd extends React.Component<FakeBannerProps> {
+export class BannerAd extends React.Component<Sdk.BannerAdProps> {
   override componentDidMount(): void {
     fakeSdk.bannerViews.push(this);
     fakeSdk.bannerMounts++;
@@ -85,9 +94,13 @@ export class BannerAd extends React.Component<FakeBannerProps> {
   }
 }
 
-const initialize = jest.fn((): Promise<unknown> => Promise.resolve([]));
+type MobileAdsModule = ReturnType<typeof Sdk.default>;
+type Initialize = MobileAdsModule['initialize'];
+const initialize = jest.fn<ReturnType<Initialize>, Parameters<Initialize>>(() =>
+  Promise.resolve([]),
+);
 
-export default function mobileAds(): { initialize: typeof initialize } {
+export default function mobileAds(): Pick<MobileAdsModule, 'initialize'> {
   return { initialize };
 }
 

@@ -1,84 +1,66 @@
-import type { MediaCommand } from '../../../player/types';
+import type { MediaCommand, MediaControls, MediaState } from '../../../player/types';
+import { BIND_DELAY_MS, fakeMediaControl } from './fake_media_control.native';
 
-// The library's JavaScript needs its native module at import. This stands in for its public
-// surface, with the command names and playback states that its events and calls use.
-const mockNative = {
-  listeners: [] as ((event: { command: string; data?: unknown; timestamp: number }) => void)[],
-  enableMediaControls: jest.fn((_options?: unknown) => Promise.resolve()),
-  disableMediaControls: jest.fn(() => Promise.resolve()),
-  updateMetadata: jest.fn((_metadata?: unknown) => Promise.resolve()),
-  updatePlaybackState: jest.fn((_state: number, _position?: number, _rate?: number) =>
-    Promise.resolve(),
-  ),
-};
-
-jest.mock('expo-media-control', () => ({
-  Command: {
-    PLAY: 'play',
-    PAUSE: 'pause',
-    STOP: 'stop',
-    NEXT_TRACK: 'nextTrack',
-    PREVIOUS_TRACK: 'previousTrack',
-    SKIP_FORWARD: 'skipForward',
-    SKIP_BACKWARD: 'skipBackward',
-    SEEK: 'seek',
-    SET_RATING: 'setRating',
-    VOLUME_UP: 'volumeUp',
-    VOLUME_DOWN: 'volumeDown',
-  },
-  PlaybackState: { NONE: 0, STOPPED: 1, PLAYING: 2, PAUSED: 3, BUFFERING: 4, ERROR: 5 },
-  MediaControl: {
-    enableMediaControls: (options?: unknown) => mockNative.enableMediaControls(options),
-    disableMediaControls: () => mockNative.disableMediaControls(),
-    updateMetadata: (metadata: unknown) => mockNative.updateMetadata(metadata),
-    updatePlaybackState: (state: number, position?: number, rate?: number) =>
-      mockNative.updatePlaybackState(state, position, rate),
-    addListener: (listener: (typeof mockNative.listeners)[number]) => {
-      mockNative.listeners.push(listener);
-      return () => {
-        mockNative.listeners = mockNative.listeners.filter((l) => l !== listener);
-      };
-    },
-  },
-}));
+jest.mock(
+  'expo-media-control',
+  () =>
+    jest.requireActual<typeof import('./fake_media_control.native')>('./fake_media_control.native')
+      .mediaControlModule,
+);
 
 // eslint-disable-next-line import/first
 import { createMediaControls } from '../controls.native';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The library's PlaybackState values.
+const PLAYING = 2;
+const PAUSED = 3;
 
-function press(command: string, data?: unknown): void {
-  for (const listener of mockNative.listeners) listener({ command, data, timestamp: 0 });
+/** Lets the adapter's queued calls and the service's binding run. */
+async function settle(ms = BIND_DELAY_MS): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
 }
 
-function shownControls() {
+function shownControls(onCommand?: (c: MediaCommand, controls: MediaControls) => void) {
   const log = jest.fn();
   const commands: MediaCommand[] = [];
   const controls = createMediaControls(log);
-  controls.setHandler((c) => commands.push(c));
+  controls.setHandler((c) => {
+    commands.push(c);
+    onCommand?.(c, controls);
+  });
   controls.show();
   return { controls, commands, log };
 }
 
-beforeEach(() => {
-  mockNative.listeners = [];
-  jest.clearAllMocks();
+const paused = (positionSec: number, durationSec: number | null = 30): MediaState => ({
+  playing: false,
+  positionSec,
+  durationSec,
+});
+const playing = (positionSec: number, durationSec: number | null = 30): MediaState => ({
+  playing: true,
+  positionSec,
+  durationSec,
 });
 
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  fakeMediaControl.reset();
+});
+afterEach(() => jest.useRealTimers());
+
 describe('the Android media notification', () => {
-  test('offers exactly previous, play/pause, next and seek: no stop, no skip', async () => {
-    shownControls();
-    await flush();
-    expect(mockNative.enableMediaControls).toHaveBeenCalledTimes(1);
-    const options = mockNative.enableMediaControls.mock.calls[0]?.[0] as {
-      capabilities: string[];
-      compactCapabilities: string[];
-    };
-    expect([...options.capabilities].sort()).toEqual(
+  test('offers exactly previous, play/pause, next and seek, and first shows with blank texts', async () => {
+    const { controls } = shownControls();
+    controls.update(paused(0, null));
+    await settle();
+    expect([...(fakeMediaControl.options?.capabilities ?? [])].sort()).toEqual(
       ['nextTrack', 'pause', 'play', 'previousTrack', 'seek'].sort(),
     );
-    expect(options.compactCapabilities.length).toBeLessThanOrEqual(3);
-    expect(options.compactCapabilities).not.toContain('stop');
+    expect(fakeMediaControl.options?.compactCapabilities).not.toContain('stop');
+    // The metadata was with the module before the service bound: no placeholder ever shows.
+    expect(fakeMediaControl.calls[0]).toBe('metadata {"title":"","artist":""}');
+    expect(fakeMediaControl.notification).toMatchObject({ title: '', artist: '', state: PAUSED });
   });
 
   test.each<[string, unknown, MediaCommand[]]>([
@@ -92,29 +74,83 @@ describe('the Android media notification', () => {
     ['skipForward', { interval: 15 }, []],
   ])('routes %s %j to the player as %j', (command, data, expected) => {
     const { commands } = shownControls();
-    press(command, data);
+    for (const listener of fakeMediaControl.listeners) {
+      listener({ command: command as never, data, timestamp: 0 });
+    }
     expect(commands).toEqual(expected);
+  });
+
+  test.each<[string, (controls: MediaControls) => void]>([
+    // The player failed to start the song at once and reported the same state as before.
+    ['a report equal to the last', (controls) => controls.update(paused(0))],
+    // The player holds no item (after a failed load): it reports nothing at all.
+    ['no report', () => {}],
+  ])(
+    'after play is pressed and the song does not start (%s), the notification says paused ' +
+      'and its next press is play again',
+    async (_case, answer) => {
+      const { controls, commands } = shownControls((command) => {
+        if (command.type === 'play') answer(controls);
+      });
+      controls.update(paused(0));
+      await settle();
+
+      expect(fakeMediaControl.press('playPause')).toBe('play');
+      await settle(0);
+      expect(fakeMediaControl.notification).toMatchObject({ state: PAUSED, positionSec: 0 });
+      expect(fakeMediaControl.press('playPause')).toBe('play');
+      expect(commands).toEqual([{ type: 'play' }, { type: 'play' }]);
+    },
+  );
+
+  test('a failed load reported later still corrects a notification that said playing', async () => {
+    const { controls } = shownControls();
+    controls.update(playing(5));
+    await settle();
+    controls.update(paused(0, null));
+    await settle(0);
+    expect(fakeMediaControl.notification).toMatchObject({ state: PAUSED, positionSec: 0 });
+  });
+
+  test('position reports that follow the notification’s own clock are not sent; jumps are', async () => {
+    const { controls } = shownControls();
+    controls.update(playing(0));
+    await settle();
+    const sent = () => fakeMediaControl.calls.filter((c) => c.startsWith('state'));
+    expect(sent()).toEqual(['state 2 0 1']);
+    jest.setSystemTime(Date.now() + 1000);
+    controls.update(playing(1.3));
+    controls.update(playing(20));
+    await settle(0);
+    expect(sent()).toEqual(['state 2 0 1', 'state 2 20 1']);
+    expect(fakeMediaControl.notification).toMatchObject({ state: PLAYING, positionSec: 20 });
   });
 
   test('once hidden the notification is removed and its presses reach nothing', async () => {
     const { controls, commands } = shownControls();
+    controls.update(paused(0));
+    await settle();
+    const listeners = [...fakeMediaControl.listeners];
     controls.hide();
-    press('play');
-    await flush();
-    expect(mockNative.disableMediaControls).toHaveBeenCalledTimes(1);
+    await settle(0);
+    for (const listener of listeners) listener({ command: 'play' as never, timestamp: 0 });
+    expect(fakeMediaControl.notification).toBeNull();
     expect(commands).toEqual([]);
   });
 
-  test('a failing library call is one line and later calls still go out', async () => {
-    mockNative.updatePlaybackState.mockImplementationOnce(() =>
-      Promise.reject(new Error('not enabled')),
-    );
+  test('a failing library call is one line, and the state after it goes out whatever was sent', async () => {
     const { controls, log } = shownControls();
-    controls.update({ playing: true, positionSec: 1, durationSec: 30 });
-    controls.update({ playing: false, positionSec: 40, durationSec: 30 });
-    await flush();
-    expect(log.mock.calls).toEqual([['Media controls state failed: Error: not enabled']]);
-    // The second state went out, with the position clamped to the duration.
-    expect(mockNative.updatePlaybackState).toHaveBeenLastCalledWith(3, 30, 0);
+    fakeMediaControl.failNext.add('updatePlaybackState');
+    controls.update(playing(1));
+    controls.update(playing(1));
+    await settle();
+    expect(log.mock.calls).toEqual([['Media controls state failed: Error: state failed']]);
+    controls.update(playing(1.2));
+    await settle(0);
+    expect(fakeMediaControl.notification).toMatchObject({ state: PLAYING, positionSec: 1.2 });
+    controls.update(paused(40));
+    await settle(0);
+    // Clamped to the duration.
+    expect(fakeMediaControl.notification).toMatchObject({ state: PAUSED, positionSec: 30 });
   });
 });

@@ -2,24 +2,14 @@
 // React's commits, seen through the DevTools global hook, which production builds also call on
 // every commit; nothing in the app is instrumented.
 
-/**
- * @typedef {object} Commit
- * @property {number} end performance.now() at the end of the commit
- * @property {number} tiles song tiles mounted
- * @property {number} tileRenders song tiles that rendered in this commit
- * @property {number | null} actualDuration React's render time (profiling builds only)
- * @property {number | null} startTime the render's start (profiling builds only)
- */
-
 /** Runs in the page before React loads; self-contained. Records every commit. */
 export function observeCommits() {
   const PERFORMED_WORK = 1; // React's fiber flag for "this component rendered"
-  /** @type {Commit[]} */
+  /** @type {import('../bench_types').Commit[]} */
   const commits = [];
   const lastTileFiber = new Map();
-  const w = /** @type {any} */ (window);
-  w.__commits = commits;
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  window.__commits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     /** @param {unknown} internals */
@@ -32,7 +22,7 @@ export function observeCommits() {
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
-    /** @param {number} _id @param {any} root */
+    /** @param {number} _id @param {{ current: any }} root React's fiber root */
     onCommitFiberRoot(_id, root) {
       const end = performance.now();
       let tileRenders = 0;

@@ -1,10 +1,7 @@
 import * as fc from 'fast-check';
 
-import { revealGeometry } from '../page_transition';
 import { splashCurve } from '../splash_curve';
-import { logoLayout, titleFontSize } from '../splash_screen';
-
-jest.mock('../home_screen', () => ({ HomeScreen: () => null }));
+import { logoLayout, revealGeometry, titleFontSize } from '../splash_geometry';
 
 describe('splash curve', () => {
   test.each([

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Marquee } from '../marquee';
@@ -44,9 +43,7 @@ function advance(ms: number) {
 
 // React Native Testing Library drives the Android renderer; on the web the marquee is measured
 // in the browser (e2e/home.e2e.ts).
-const describeNative = Platform.OS === 'web' ? describe.skip : describe;
-
-describeNative('the scrolling title', () => {
+describe('the scrolling title', () => {
   beforeAll(async () => {
     // Reanimated's frame-callback registry is set up on a real timer when it is imported.
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -4,7 +4,6 @@ import {
   BackHandler,
   DeviceEventEmitter,
   Dimensions,
-  Platform,
   StyleSheet,
   Text as MockText,
   type ViewStyle,
@@ -12,9 +11,8 @@ import {
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ValueStream } from '../../player/stream';
-import type { AudioItem, AudioPlayerApi, CurrentItem, OpenOptions } from '../../player/types';
-import type { AdsPort, BannerAdHandle } from '../../platform/ads/types';
+import { fakeAds } from '../../testing/fake_ads';
+import { FakePlayer } from '../../testing/fake_player';
 import { songNames } from '../catalogue';
 import { HomeScreen } from '../home_screen';
 import type { HomeScreenDeps } from '../home_state';
@@ -50,40 +48,6 @@ jest.mock('../side_drawer', () => ({
   },
 }));
 
-/** Records the commands the screen gives; the test plays the player's reports by hand. */
-class FakePlayer implements AudioPlayerApi {
-  readonly currentItem = new ValueStream<CurrentItem | null>(null);
-  readonly position = new ValueStream<number>(0);
-  readonly commands: string[] = [];
-  options: OpenOptions | null = null;
-  disposed = 0;
-  constructor(readonly id: string) {}
-  open(_items: readonly AudioItem[], options: OpenOptions) {
-    this.options = options;
-  }
-  playAt(index: number) {
-    this.commands.push(`playAt ${index}`);
-  }
-  play() {
-    this.commands.push('play');
-  }
-  pause() {
-    this.commands.push('pause');
-  }
-  seek(positionUs: number) {
-    this.commands.push(`seek ${positionUs}`);
-  }
-  dispose() {
-    this.disposed++;
-    this.position.close();
-    this.currentItem.close();
-  }
-  /** The current item, as the player reports it once it has loaded one. */
-  load(index: number, durationUs: number) {
-    this.currentItem.add({ index, item: { path: `${index}`, source: index }, durationUs });
-  }
-}
-
 const W = 400;
 const H = 800;
 const metrics = {
@@ -93,14 +57,7 @@ const metrics = {
 
 function mount() {
   const players: FakePlayer[] = [];
-  const banner: BannerAdHandle = {
-    load() {},
-    dispose() {},
-    disposed: false,
-    status: 'created',
-    subscribe: () => () => {},
-  };
-  const ads: AdsPort = { createBanner: () => banner, loadInterstitial() {} };
+  const { ads } = fakeAds();
   const deps: HomeScreenDeps = {
     createPlayer: (id) => {
       const player = new FakePlayer(id);
@@ -176,11 +133,10 @@ function playPause() {
 }
 
 const realWindow = Dimensions.get('window');
+
 // React Native Testing Library drives the Android renderer; the web build is covered end to
 // end in the browser (e2e/home.e2e.ts), where react-native-web's DOM events are real.
-const describeNative = Platform.OS === 'web' ? describe.skip : describe;
-
-describeNative('the home screen', () => {
+describe('the home screen', () => {
   beforeAll(async () => {
     // Reanimated's frame-callback registry is set up on a real timer when it is imported.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -290,15 +246,15 @@ describeNative('the home screen', () => {
       expect(shows()).toEqual(['Play', 'icon:play-arrow']);
       expect(player().commands.at(-1)).toBe('pause');
 
-      act(() => player().options?.onNotificationPlayPause?.());
+      act(() => player().pressNotificationPlayPause());
       expect(shows()).toEqual(['Pause', 'icon:pause']);
-      act(() => player().options?.onNotificationPlayPause?.());
+      act(() => player().pressNotificationPlayPause());
       expect(shows()).toEqual(['Play', 'icon:play-arrow']);
     });
 
     test('the notification before any tap plays without opening the panel', () => {
       const { player } = mount();
-      act(() => player().options?.onNotificationPlayPause?.());
+      act(() => player().pressNotificationPlayPause());
       expect(player().commands).toEqual(['play']);
       expect(screen.queryByTestId('play-pause-button')).toBeNull();
       expect(clearance()).toBe(64);
@@ -323,7 +279,7 @@ describeNative('the home screen', () => {
     ])('slider maximum with %s is %i', (_name, maximum, durationUs) => {
       const { player } = mount();
       tapTile(0);
-      if (durationUs !== null) act(() => player().load(0, durationUs));
+      if (durationUs !== null) act(() => player().reportLoaded(0, durationUs));
       act(() => player().position.add(0));
       expect(screen.getByTestId('seek-slider').props.maximumValue).toBe(maximum);
     });
@@ -331,7 +287,7 @@ describeNative('the home screen', () => {
     test('the slider follows reports in whole seconds, seeks and pins a value past the end', () => {
       const { player } = mount();
       tapTile(0);
-      act(() => player().load(0, 205_900_000));
+      act(() => player().reportLoaded(0, 205_900_000));
       const slider = () => screen.getByTestId('seek-slider');
 
       act(() => player().position.add(45_999_999));
@@ -342,7 +298,7 @@ describeNative('the home screen', () => {
       expect(player().commands.at(-1)).toBe('seek 59000000');
 
       // A report from the longer song, just after the player moved to a 2-minute one.
-      act(() => player().load(1, 120_000_000));
+      act(() => player().reportLoaded(1, 120_000_000));
       act(() => player().position.add(150_000_000));
       expect(slider().props).toMatchObject({ maximumValue: 120, value: 120 });
       // Screen readers get the same range and position as the thumb.
@@ -352,7 +308,7 @@ describeNative('the home screen', () => {
     test('the current item going away leaves a slider from 0 to 0', () => {
       const { player } = mount();
       tapTile(0);
-      act(() => player().load(0, 205_900_000));
+      act(() => player().reportLoaded(0, 205_900_000));
       act(() => player().position.add(30_000_000));
       act(() => player().currentItem.add(null));
       act(() => player().position.add(31_000_000));
@@ -377,15 +333,15 @@ describeNative('the home screen', () => {
     });
 
     test('one player for the life of the screen, disposed once when it goes', () => {
-      const { view, players } = mount();
+      const { view, players, player } = mount();
       tapTile(2);
-      act(() => players[0]?.position.add(1_000_000));
+      act(() => player().position.add(1_000_000));
       fireEvent.press(playPause());
       expect(players).toHaveLength(1);
-      expect(players[0]?.disposed).toBe(0);
+      expect(player().disposed).toBe(0);
       view.unmount();
-      expect(players[0]?.disposed).toBe(1);
-      expect(() => players[0]?.options?.onNotificationPlayPause?.()).not.toThrow();
+      expect(player().disposed).toBe(1);
+      expect(() => player().pressNotificationPlayPause()).not.toThrow();
     });
 
     test.each([

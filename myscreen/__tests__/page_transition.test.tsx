@@ -1,0 +1,102 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { PageTransition, revealDuration } from '../page_transition';
+import { splashCurve } from '../splash_curve';
+import { revealGeometry } from '../splash_geometry';
+import { advance, mount, withAnimationClock } from './animated_render';
+
+const W = 400;
+const H = 800;
+
+withAnimationClock(W, H);
+
+/** A page with state of its own: counts how often it is created and torn down. */
+function countingPage() {
+  const counts = { created: 0, disposed: 0 };
+  function Page(): React.JSX.Element {
+    useState(() => ++counts.created);
+    useEffect(
+      () => () => {
+        counts.disposed++;
+      },
+      [],
+    );
+    return <View testID="page" style={{ flex: 1 }} />;
+  }
+  return { counts, Page };
+}
+
+describe('PageTransition', () => {
+  test.each([0.25, 0.5, 0.75])(
+    'at %p of the reveal a band f × H on the bottom edge shows the page centred on it',
+    (fraction) => {
+      const { Page } = countingPage();
+      const view = mount(
+        <PageTransition>
+          <Page />
+        </PageTransition>,
+      );
+      const ms = fraction * revealDuration;
+      advance(ms);
+      // Within two frames of the clock (both values grow with the reveal).
+      const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), H);
+      const [early, late] = [at(-32), at(16)];
+      // The band is a screen-high box pushed down to its top edge: what shows is H − its offset.
+      expect(view.style('page-transition', 'height')).toBe(H);
+      const band = H - view.style('page-transition', 'translateY');
+      expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
+      expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
+      const offset = view.style('page-transition-page', 'translateY');
+      expect(offset).toBeGreaterThanOrEqual(early.pageOffsetInBand - 0.5);
+      expect(offset).toBeLessThanOrEqual(late.pageOffsetInBand + 0.5);
+      // The page keeps the full screen size inside the band.
+      expect([view.style('page-transition-page', 'height'), view.has('page')]).toEqual([H, true]);
+      view.unmount();
+    },
+  );
+
+  test('reports the end of the reveal once, the page full size and created once', () => {
+    const { counts, Page } = countingPage();
+    const onEntered = jest.fn();
+    const element = (
+      <PageTransition onEntered={onEntered}>
+        <Page />
+      </PageTransition>
+    );
+    const view = mount(element);
+    advance(revealDuration - 50);
+    expect(onEntered).not.toHaveBeenCalled();
+    view.rerender();
+    advance(100);
+    expect(onEntered).toHaveBeenCalledTimes(1);
+    expect(view.style('page-transition', 'height')).toBe(H);
+    expect(view.style('page-transition', 'translateY')).toBeCloseTo(0, 6);
+    expect(view.style('page-transition-page', 'translateY')).toBe(0);
+    // Later renders of the route, with a new page element, keep the page and its state.
+    view.rerender(
+      <PageTransition onEntered={onEntered}>
+        <Page />
+      </PageTransition>,
+    );
+    advance(revealDuration);
+    expect(onEntered).toHaveBeenCalledTimes(1);
+    expect(counts).toEqual({ created: 1, disposed: 0 });
+    view.unmount();
+    expect(counts).toEqual({ created: 1, disposed: 1 });
+  });
+
+  test('torn down mid-reveal, it reports nothing afterwards', () => {
+    const { Page } = countingPage();
+    const onEntered = jest.fn();
+    const view = mount(
+      <PageTransition onEntered={onEntered}>
+        <Page />
+      </PageTransition>,
+    );
+    advance(revealDuration / 2);
+    view.unmount();
+    advance(revealDuration);
+    expect(onEntered).not.toHaveBeenCalled();
+  });
+});

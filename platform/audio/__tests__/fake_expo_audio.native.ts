@@ -1,0 +1,156 @@
+/**
+ * A stand-in for expo-audio under Jest, typed against the library's own declarations: a member
+ * or signature that expo-audio lacks fails the type check. As on a phone, each native player
+ * sends its status events to JavaScript later than it produced them: `emit` queues an event and
+ * `deliver` hands the queue over, in order, to the listeners subscribed at that moment. A
+ * released player refuses every further call, as a released shared object does.
+ */
+import type * as ExpoAudio from 'expo-audio';
+
+type AudioEvents = ExpoAudio.AudioEvents;
+type AudioPlayer = ExpoAudio.AudioPlayer;
+type AudioSource = ExpoAudio.AudioSource;
+type AudioStatus = ExpoAudio.AudioStatus;
+
+type PlayerSurface = Pick<
+  AudioPlayer,
+  'id' | 'play' | 'pause' | 'replace' | 'seekTo' | 'remove' | 'release' | 'addListener'
+>;
+type StatusListener = AudioEvents['playbackStatusUpdate'];
+
+let nextId = 1;
+const queue: (() => void)[] = [];
+
+export class FakeAudioPlayer implements PlayerSurface {
+  readonly id = `player-${nextId++}`;
+  playing = false;
+  removed = false;
+  released = false;
+  readonly seeks: number[] = [];
+  private readonly listeners = new Set<StatusListener>();
+
+  constructor(public source: AudioSource | string | number | null) {}
+
+  play(): void {
+    this.alive();
+    this.playing = true;
+  }
+
+  pause(): void {
+    this.alive();
+    this.playing = false;
+  }
+
+  replace(source: AudioSource): void {
+    this.alive();
+    this.source = source;
+  }
+
+  seekTo(seconds: number): Promise<void> {
+    this.alive();
+    this.seeks.push(seconds);
+    return Promise.resolve();
+  }
+
+  remove(): void {
+    this.alive();
+    this.removed = true;
+  }
+
+  release(): void {
+    this.alive();
+    this.released = true;
+  }
+
+  addListener<EventName extends keyof AudioEvents>(
+    eventName: EventName,
+    listener: AudioEvents[EventName],
+  ): { remove(): void } {
+    if (eventName !== 'playbackStatusUpdate') return { remove() {} };
+    const status = listener as StatusListener;
+    this.listeners.add(status);
+    return { remove: () => this.listeners.delete(status) };
+  }
+
+  /** A status the native player sends now; JavaScript hears it at the next `deliver`. */
+  emit(status: Partial<AudioStatus>): void {
+    const full = audioStatus({ id: this.id, ...status });
+    queue.push(() => {
+      for (const listener of [...this.listeners]) listener(full);
+    });
+  }
+
+  /** Playing, paused and alive: what a user would hear. */
+  get audible(): boolean {
+    return this.playing && !this.released;
+  }
+
+  private alive(): void {
+    if (this.released) throw new Error(`${this.id} was released`);
+  }
+}
+
+/** What AudioPlayer.kt's currentStatus() reports, with the given fields changed. */
+export function audioStatus(fields: Partial<AudioStatus>): AudioStatus {
+  return {
+    id: 'player',
+    currentTime: 0,
+    playbackState: 'buffering',
+    timeControlStatus: 'paused',
+    reasonForWaitingToPlay: '',
+    mute: false,
+    duration: 0,
+    playing: false,
+    loop: false,
+    didJustFinish: false,
+    isBuffering: false,
+    isLoaded: false,
+    playbackRate: 1,
+    shouldCorrectPitch: true,
+    isLive: false,
+    currentOffsetFromLive: null,
+    error: null,
+    ...fields,
+  };
+}
+
+/** A loaded item, as the native player reports it once ExoPlayer is ready. */
+export function readyStatus(durationSec: number, currentTime = 0): Partial<AudioStatus> {
+  return { playbackState: 'ready', isLoaded: true, duration: durationSec, currentTime };
+}
+
+export const fakeAudio = {
+  players: [] as FakeAudioPlayer[],
+  setAudioModeAsync: jest.fn<
+    ReturnType<typeof ExpoAudio.setAudioModeAsync>,
+    Parameters<typeof ExpoAudio.setAudioModeAsync>
+  >(() => Promise.resolve()),
+  /** The player created last. */
+  latest(): FakeAudioPlayer {
+    const player = this.players.at(-1);
+    if (!player) throw new Error('no player created');
+    return player;
+  },
+  /** Hands every queued status event to JavaScript. */
+  deliver(): void {
+    while (queue.length > 0) queue.shift()!();
+  },
+  reset(): void {
+    this.players.length = 0;
+    queue.length = 0;
+    // setAudioModeAsync keeps its calls: the engine asks once for the app's whole life.
+  },
+};
+
+const createAudioPlayer: typeof ExpoAudio.createAudioPlayer = (source = null) => {
+  const player = new FakeAudioPlayer(source);
+  fakeAudio.players.push(player);
+  // The engine sees the library's class; this stand-in has exactly the members checked above.
+  return player as unknown as AudioPlayer;
+};
+
+/** The module as jest.mock('expo-audio', ...) hands it out. */
+export const expoAudioModule: Pick<typeof ExpoAudio, 'createAudioPlayer' | 'setAudioModeAsync'> = {
+  createAudioPlayer,
+  setAudioModeAsync: (mode) => fakeAudio.setAudioModeAsync(mode),
+};

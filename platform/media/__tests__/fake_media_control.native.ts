@@ -1,0 +1,224 @@
+/**
+ * A stand-in for expo-media-control under Jest, typed against the library's own declarations,
+ * that behaves as its Android module and service do (ExpoMediaControlModule.kt,
+ * MediaPlaybackService.kt):
+ * - enabling starts the service and binds it about 300 ms later; until then the module keeps the
+ *   latest metadata and state and hands them to the service when it binds;
+ * - a press on a notification button changes the service's own play/pause state (and position,
+ *   for the seek bar) before JavaScript hears of it; the play/pause button sends "play" or
+ *   "pause" by what the notification shows;
+ * - the JavaScript wrapper's checks reject what it rejects (negative positions, rates, more than
+ *   three compact buttons).
+ * Drive the clock with Jest's fake timers.
+ */
+import type * as Lib from 'expo-media-control';
+
+type MediaControlEvent = Lib.MediaControlEvent;
+type MediaControlOptions = Lib.MediaControlOptions;
+type MediaMetadata = Lib.MediaMetadata;
+
+type Values<E> = { readonly [K in keyof E]: E[K] extends string ? `${E[K]}` : E[K] };
+
+const Command = {
+  PLAY: 'play',
+  PAUSE: 'pause',
+  STOP: 'stop',
+  NEXT_TRACK: 'nextTrack',
+  PREVIOUS_TRACK: 'previousTrack',
+  SKIP_FORWARD: 'skipForward',
+  SKIP_BACKWARD: 'skipBackward',
+  SEEK: 'seek',
+  SET_RATING: 'setRating',
+  VOLUME_UP: 'volumeUp',
+  VOLUME_DOWN: 'volumeDown',
+} as const satisfies Values<typeof Lib.Command>;
+
+const PlaybackState = {
+  NONE: 0,
+  STOPPED: 1,
+  PLAYING: 2,
+  PAUSED: 3,
+  BUFFERING: 4,
+  ERROR: 5,
+} as const satisfies Values<typeof Lib.PlaybackState>;
+
+/** How long after enabling the module's service connection comes up. */
+export const BIND_DELAY_MS = 300;
+
+type Listener = (event: MediaControlEvent) => void;
+
+interface Shown {
+  title: string | null;
+  artist: string | null;
+  durationSec: number | null;
+  state: Lib.PlaybackState;
+  positionSec: number;
+  rate: number;
+}
+
+class FakeMediaControl {
+  listeners: Listener[] = [];
+  /** What the module keeps for the service (ExpoMediaControlModule's current* fields). */
+  private metadata: MediaMetadata = {};
+  private state: Lib.PlaybackState = PlaybackState.NONE;
+  private positionSec = 0;
+  private rate = 1;
+  options: MediaControlOptions | null = null;
+  enabled = false;
+  bound = false;
+  /** The notification as the service draws it; null while there is none. */
+  notification: Shown | null = null;
+  /** Every call that reached the native side, in order. */
+  readonly calls: string[] = [];
+  /** Makes the next call of that name reject, as a failing native call does. */
+  readonly failNext = new Set<keyof Surface>();
+  private bindTimer: ReturnType<typeof setTimeout> | null = null;
+
+  reset(): void {
+    if (this.bindTimer) clearTimeout(this.bindTimer);
+    this.bindTimer = null;
+    this.listeners = [];
+    this.metadata = {};
+    this.state = PlaybackState.NONE;
+    this.positionSec = 0;
+    this.rate = 1;
+    this.options = null;
+    this.enabled = false;
+    this.bound = false;
+    this.notification = null;
+    this.calls.length = 0;
+    this.failNext.clear();
+  }
+
+  private fails(name: keyof Surface): boolean {
+    return this.failNext.delete(name);
+  }
+
+  enable(options: MediaControlOptions = {}): Promise<void> {
+    if ((options.compactCapabilities?.length ?? 0) > 3) {
+      return Promise.reject(new Error('compactCapabilities can have at most 3 items'));
+    }
+    if (this.fails('enableMediaControls')) return Promise.reject(new Error('enable failed'));
+    this.calls.push('enable');
+    this.options = options;
+    this.enabled = true;
+    this.bindTimer = setTimeout(() => {
+      this.bindTimer = null;
+      if (!this.enabled) return;
+      this.bound = true;
+      this.draw();
+    }, BIND_DELAY_MS);
+    return Promise.resolve();
+  }
+
+  disable(): Promise<void> {
+    if (this.fails('disableMediaControls')) return Promise.reject(new Error('disable failed'));
+    this.calls.push('disable');
+    this.enabled = false;
+    this.bound = false;
+    this.notification = null;
+    this.metadata = {};
+    this.state = PlaybackState.NONE;
+    this.positionSec = 0;
+    return Promise.resolve();
+  }
+
+  updateMetadata(metadata: MediaMetadata): Promise<void> {
+    if (metadata.duration !== undefined && metadata.duration < 0) {
+      return Promise.reject(new Error('duration must be non-negative'));
+    }
+    if (this.fails('updateMetadata')) return Promise.reject(new Error('metadata failed'));
+    this.calls.push('metadata ' + JSON.stringify(metadata));
+    this.metadata = { ...metadata };
+    if (this.bound) this.draw();
+    return Promise.resolve();
+  }
+
+  updatePlaybackState(
+    state: Lib.PlaybackState,
+    position?: number,
+    playbackRate?: number,
+  ): Promise<void> {
+    if (position !== undefined && (!Number.isFinite(position) || position < 0)) {
+      return Promise.reject(new Error('Position must be non-negative'));
+    }
+    if (playbackRate !== undefined && (!Number.isFinite(playbackRate) || playbackRate < 0)) {
+      return Promise.reject(new Error('Playback rate must be non-negative'));
+    }
+    if (this.fails('updatePlaybackState')) return Promise.reject(new Error('state failed'));
+    this.calls.push(`state ${state} ${position ?? '-'} ${playbackRate ?? '-'}`);
+    this.state = state;
+    if (position !== undefined) this.positionSec = position;
+    this.rate = playbackRate ?? (state === PlaybackState.PLAYING ? 1 : 0);
+    if (this.bound) this.draw();
+    return Promise.resolve();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /**
+   * A press on the notification, as MediaPlaybackService's session callback handles it. Returns
+   * the command sent to JavaScript ("playPause" sends what the button shows).
+   */
+  press(button: 'playPause' | 'previousTrack' | 'nextTrack' | 'seek', positionSec = 0): string {
+    if (!this.notification) throw new Error('no notification to press');
+    let command: string = button;
+    let data: { position: number } | undefined;
+    if (button === 'playPause') {
+      const showsPause = this.notification.state === PlaybackState.PLAYING;
+      command = showsPause ? Command.PAUSE : Command.PLAY;
+      this.state = showsPause ? PlaybackState.PAUSED : PlaybackState.PLAYING;
+    } else if (button === 'seek') {
+      this.positionSec = positionSec;
+      data = { position: positionSec };
+    }
+    this.draw();
+    const event = { command: command as Lib.Command, data, timestamp: Date.now() };
+    for (const listener of [...this.listeners]) listener(event);
+    return command;
+  }
+
+  private draw(): void {
+    this.notification = {
+      title: this.metadata.title ?? null,
+      artist: this.metadata.artist ?? null,
+      durationSec: this.metadata.duration ?? null,
+      state: this.state,
+      positionSec: this.positionSec,
+      rate: this.rate,
+    };
+  }
+}
+
+export const fakeMediaControl = new FakeMediaControl();
+
+type Surface = Pick<
+  Lib.ExpoMediaControlInterface,
+  | 'enableMediaControls'
+  | 'disableMediaControls'
+  | 'updateMetadata'
+  | 'updatePlaybackState'
+  | 'addListener'
+>;
+
+const MediaControl: Surface = {
+  enableMediaControls: (options) => fakeMediaControl.enable(options),
+  disableMediaControls: () => fakeMediaControl.disable(),
+  updateMetadata: (metadata) => fakeMediaControl.updateMetadata(metadata),
+  updatePlaybackState: (state, position, rate) =>
+    fakeMediaControl.updatePlaybackState(state, position, rate),
+  addListener: (listener) => fakeMediaControl.addListener(listener),
+};
+
+/** The module as jest.mock('expo-media-control', ...) hands it out. */
+export const mediaControlModule = {
+  MediaControl,
+  // The library's enums, with the same names and values (checked above).
+  Command: Command as unknown as typeof Lib.Command,
+  PlaybackState: PlaybackState as unknown as typeof Lib.PlaybackState,
+};

@@ -1,0 +1,174 @@
+// @ts-check
+// Checks the patches in patches/ against what is installed: each names the installed version,
+// each of its hunks is in place in node_modules (postinstall runs patch-package), and the Android
+// build compiles every patched module from its sources rather than from a prebuilt AAR, which
+// would leave the patch out. Exits non-zero with one line per problem.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {string[]} */
+const problems = [];
+
+/**
+ * "expo-audio+57.0.5.patch" and "@scope+name+1.2.3.patch" to their package and version.
+ * @param {string} file
+ */
+function patchTarget(file) {
+  const parts = file.replace(/\.patch$/, '').split('+');
+  const version = parts.pop();
+  return { name: parts.join('/'), version };
+}
+
+/** @typedef {{ file: string | null, before: string[], after: string[] }} Hunk */
+
+/**
+ * The hunks of a unified diff, each with the file it changes and its lines before and after.
+ * @param {string} text
+ * @returns {Hunk[]}
+ */
+function parseHunks(text) {
+  /** @type {Hunk[]} */
+  const hunks = [];
+  /** @type {string | null} */
+  let file = null;
+  /** @type {Hunk | null} */
+  let hunk = null;
+  for (const line of text.split('\n')) {
+    if (line.startsWith('+++ ')) {
+      file = line.slice(4).replace(/^b\//, '');
+      hunk = null;
+    } else if (line.startsWith('--- ') || line.startsWith('diff ') || line.startsWith('index ')) {
+      hunk = null;
+    } else if (line.startsWith('@@')) {
+      hunk = { file, before: [], after: [] };
+      hunks.push(hunk);
+    } else if (hunk && line.startsWith('\\')) {
+      // "\ No newline at end of file"
+    } else if (hunk) {
+      const body = line.slice(1);
+      if (line.startsWith('-')) hunk.before.push(body);
+      else if (line.startsWith('+')) hunk.after.push(body);
+      else {
+        hunk.before.push(body);
+        hunk.after.push(body);
+      }
+    }
+  }
+  // The line split leaves an empty context line after the last hunk.
+  for (const h of hunks) {
+    while (h.before.at(-1) === '' && h.after.at(-1) === '') {
+      h.before.pop();
+      h.after.pop();
+    }
+  }
+  return hunks;
+}
+
+/**
+ * @param {string[]} lines
+ * @param {string[]} block
+ */
+function containsBlock(lines, block) {
+  outer: for (let i = 0; i + block.length <= lines.length; i++) {
+    for (let j = 0; j < block.length; j++) if (lines[i + j] !== block[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+const patchDir = join(root, 'patches');
+const patches = existsSync(patchDir)
+  ? readdirSync(patchDir).filter((f) => f.endsWith('.patch'))
+  : [];
+if (patches.length === 0) problems.push('no patches found in patches/');
+
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+if (!/\bpatch-package\b/.test(pkg.scripts?.postinstall ?? '')) {
+  problems.push('package.json: the postinstall script does not run patch-package');
+}
+
+const patched = [];
+for (const file of patches) {
+  const { name, version } = patchTarget(file);
+  patched.push(name);
+  const installedPath = join(root, 'node_modules', name, 'package.json');
+  if (!existsSync(installedPath)) {
+    problems.push(`${file}: ${name} is not installed`);
+    continue;
+  }
+  const installed = JSON.parse(readFileSync(installedPath, 'utf8')).version;
+  if (installed !== version) {
+    problems.push(`${file}: written for ${name} ${version}, installed is ${installed}`);
+    continue;
+  }
+  const hunks = parseHunks(readFileSync(join(patchDir, file), 'utf8'));
+  if (hunks.length === 0) problems.push(`${file}: no hunks`);
+  hunks.forEach((hunk, i) => {
+    if (!hunk.file) {
+      problems.push(`${file} hunk ${i + 1}: names no file`);
+      return;
+    }
+    const target = join(root, hunk.file);
+    if (!existsSync(target)) {
+      problems.push(`${file} hunk ${i + 1}: ${hunk.file} does not exist`);
+      return;
+    }
+    const lines = readFileSync(target, 'utf8').split('\n');
+    if (containsBlock(lines, hunk.after)) return;
+    problems.push(
+      containsBlock(lines, hunk.before)
+        ? `${file} hunk ${i + 1}: not applied to ${hunk.file} (run npx patch-package)`
+        : `${file} hunk ${i + 1}: does not match ${hunk.file} of the installed ${name}`,
+    );
+  });
+}
+
+// What Expo's Gradle settings plugin does: ask expo-modules-autolinking for the resolved config,
+// then use a module's prebuilt publication unless a buildFromSource pattern matches its project.
+/** @type {{ configuration?: { buildFromSource?: string[] }, modules: { packageName: string, projects?: { name: string, publication?: { repository: string } }[] }[] }} */
+const resolved = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  ),
+);
+// Kotlin's Regex.matches: the whole project name.
+const fromSource = (resolved.configuration?.buildFromSource ?? []).map(
+  (p) => new RegExp(`^(?:${p})$`),
+);
+for (const name of patched) {
+  const module = resolved.modules.find((m) => m.packageName === name);
+  if (!module) {
+    problems.push(`${name}: not an autolinked Android module`);
+    continue;
+  }
+  for (const project of module.projects ?? []) {
+    if (project.publication && !fromSource.some((re) => re.test(project.name))) {
+      problems.push(
+        `${name}: Gradle project ${project.name} would use its prebuilt ` +
+          `${project.publication.repository} AAR; add it to expo.autolinking.android.buildFromSource`,
+      );
+    }
+  }
+}
+
+if (problems.length > 0) {
+  for (const p of problems) console.error('Native patches: ' + p);
+  process.exit(1);
+}
+console.log(
+  `Native patches: ${patches.join(', ')} in place; ${patched.join(', ')} built from source.`,
+);

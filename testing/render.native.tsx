@@ -1,0 +1,30 @@
+import { fireEvent, render } from '@testing-library/react-native/pure';
+import type React from 'react';
+
+import type { Mounted } from './render_types';
+
+const mounted = new Set<() => void>();
+
+/**
+ * Renders through React Native Testing Library's renderer, as the Android build's components
+ * see it. The pure entry: trees stay mounted until the test unmounts them or calls cleanup.
+ */
+export function mount(element: React.ReactElement): Mounted & { view: ReturnType<typeof render> } {
+  const view = render(element);
+  const unmount = () => {
+    if (mounted.delete(unmount)) view.unmount();
+  };
+  mounted.add(unmount);
+  return {
+    view,
+    press: (testID) => fireEvent.press(view.getByTestId(testID)),
+    has: (testID) => view.queryByTestId(testID) !== null,
+    rerender: (next) => view.rerender(next),
+    unmount,
+  };
+}
+
+/** Unmounts every tree still mounted; for afterEach. */
+export function cleanup(): void {
+  for (const unmount of [...mounted]) unmount();
+}
