@@ -21,9 +21,14 @@ const args = process.argv.slice(2);
 const only = args.length === 0 ? ['table'] : args.includes('all') ? [] : args;
 
 if (!process.env.BENCH_SKIP_EXPORT) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-  });
+  // --clear: Metro's cache may hold another export's build-time settings (WEB_ADS=off).
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 
