@@ -6,9 +6,9 @@ const {
   getWebPreset,
 } = require('jest-expo/config/getPlatformPreset');
 
-// Suites that import no platform module: the player core, the shared helpers, the home
-// screen's state with its ad triggers and catalogue, the links, the build settings and the
-// Android manifest check. A folder takes all its suites.
+// Suites that import no platform module: the build settings and scripts (the root's
+// __tests__), the player core, the shared helpers, the home screen's state with its ad triggers
+// and catalogue, the links, the splash geometry. A folder takes all its suites.
 const PLATFORM_FREE = [
   '__tests__/',
   'player/',
@@ -16,18 +16,19 @@ const PLATFORM_FREE = [
   'myscreen/__tests__/home_state.test.ts',
   'myscreen/__tests__/ads.test.ts',
   'myscreen/__tests__/links.test.ts',
+  'myscreen/__tests__/splash_geometry.test.ts',
 ].map((path) => `<rootDir>/${path}`);
 
 const ignored = ['/node_modules/', '/e2e/', '/dist'];
 
 // The presets carry watch plugins, which are only valid at the top level. Their setup files
 // (globals such as __DEV__, the native module mocks) run before ours.
-const project = (preset, displayName, paths) => {
+const project = (preset, displayName, paths, setupFiles = ['<rootDir>/jest.setup.js']) => {
   const { watchPlugins: _unused, ...rest } = preset;
   return {
     ...rest,
     ...paths,
-    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
     displayName,
   };
 };
@@ -45,6 +46,7 @@ module.exports = {
   projects: [
     project(getAndroidPreset(), 'android', platform),
     project(getWebPreset(), 'web', platform),
-    project(getNodePreset(), 'core', core),
+    // No setup of ours: the platform-free suites mock no native module.
+    project(getNodePreset(), 'core', core, []),
   ],
 };

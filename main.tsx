@@ -3,13 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeAds } from './platform/ads/ads';
+import { initializeAds } from './main_ads';
+import { AppRoot } from './main_root';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
-import { loadAppFonts } from './myscreen/fonts';
+import { loadAppFonts } from './myscreen/load_fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 import { frameColour } from './myscreen/theme';
 
@@ -17,16 +17,19 @@ const styles = StyleSheet.create({
   frame: { flex: 1, direction: 'ltr', backgroundColor: frameColour },
 });
 
-/** The app frame: English (United States), left to right, light, no title. Made once. */
+/**
+ * The app frame: English (United States), left to right, light. Made once. It reports no title
+ * to Android; the web page keeps the app's name as its document title.
+ */
 const frame = (
-  <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+  <AppRoot style={StyleSheet.absoluteFill}>
     <SafeAreaProvider>
       <View style={styles.frame} testID="app-frame">
         <StatusBar style="light" />
         <MyCustomSplashScreen />
       </View>
     </SafeAreaProvider>
-  </GestureHandlerRootView>
+  </AppRoot>
 );
 
 /** The root application. Every render returns the same frame, so rebuilds restart nothing. */
@@ -40,7 +43,6 @@ function prepareFrame(): void {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
       document.documentElement.dir = 'ltr';
-      document.title = '';
     }
   } else {
     I18nManager.allowRTL(false);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './scripts/chromium_path.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium_path.mjs';
 
 // Runs against the production web export (npm run export:web), served on loopback.
 const dist = process.env.WEB_DIST ?? 'dist';
@@ -20,15 +20,7 @@ export default defineConfig({
     viewport: { width: 400, height: 800 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--mute-audio',
-      ],
+      args: CHROMIUM_FLAGS,
     },
   },
   webServer: {

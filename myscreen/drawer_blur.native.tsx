@@ -4,16 +4,10 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useDrawerProgress } from 'react-native-drawer-layout';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { BlurTargetRef } from './drawer_blur_types';
+import type { BlurTargetHostProps, DrawerBackdropProps } from './drawer_blur_types';
 
 /** Wraps the home screen so that the drawer's BlurView can blur it. */
-export function BlurTargetHost({
-  targetRef,
-  children,
-}: {
-  targetRef: BlurTargetRef;
-  children: React.ReactNode;
-}): React.JSX.Element {
+export function BlurTargetHost({ targetRef, children }: BlurTargetHostProps): React.JSX.Element {
   return (
     <BlurTargetView ref={targetRef} style={styles.fill}>
       {children}
@@ -47,7 +41,7 @@ function blurReductionFactorFor(pixelRatio: number): number {
  * target holds only the home screen, not the library's scrim, so the dimming is drawn again here
  * over the blur, fading with the drawer exactly as the scrim does.
  */
-export function DrawerBackdrop({ targetRef }: { targetRef: BlurTargetRef }): React.JSX.Element {
+export function DrawerBackdrop({ targetRef }: DrawerBackdropProps): React.JSX.Element {
   const progress = useDrawerProgress();
   const dim = useAnimatedStyle(() => ({ opacity: progress.value }));
   return (

@@ -1,13 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { BlurTargetRef } from './drawer_blur_types';
+import type { BlurTargetHostProps, DrawerBackdropProps } from './drawer_blur_types';
 
 /** The blurred content needs no wrapper on the web: the backdrop filter sees the whole page. */
-export function BlurTargetHost(props: {
-  targetRef: BlurTargetRef;
-  children: React.ReactNode;
-}): React.JSX.Element {
+export function BlurTargetHost(props: BlurTargetHostProps): React.JSX.Element {
   return <>{props.children}</>;
 }
 
@@ -15,7 +12,7 @@ export function BlurTargetHost(props: {
 // sits in the drawer above the library's scrim, so the dimmed home screen is what gets blurred.
 const backdrop = { backdropFilter: 'blur(10px)' } as ViewStyle;
 
-export function DrawerBackdrop(_props: { targetRef: BlurTargetRef }): React.JSX.Element {
+export function DrawerBackdrop(_props: DrawerBackdropProps): React.JSX.Element {
   return (
     <View
       testID="drawer-backdrop"

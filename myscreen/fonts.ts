@@ -1,8 +1,3 @@
-import * as Font from 'expo-font';
-
-import { errorText } from '../lib/error_text';
-import { consoleLog } from '../lib/log';
-
 /** Font family names as registered with expo-font (and embedded natively by its config plugin). */
 export const fonts = {
   cairo: 'Cairo_400Regular',
@@ -12,22 +7,12 @@ export const fonts = {
 } as const;
 
 /**
- * Starts loading the bundled font files. Nothing waits on it: until a family has loaded, its
- * texts show in the fallback font.
+ * The font files, by family. The web page declares the same files by their exported names
+ * (public/index.html); requiring them here is what puts them in the export.
  */
-export function loadAppFonts(): Promise<void> {
-  // Swap: the browser shows the fallback font at once instead of hiding the text.
-  const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
-  return Font.loadAsync({
-    [fonts.cairo]: swap(require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf')),
-    [fonts.cairoBold]: swap(require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf')),
-    [fonts.readex]: swap(
-      require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
-    ),
-    [fonts.readexBold]: swap(
-      require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
-    ),
-  }).catch((error: unknown) => {
-    consoleLog('Font loading failed: ' + errorText(error));
-  });
-}
+export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
+  [fonts.cairo]: require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+  [fonts.cairoBold]: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+  [fonts.readex]: require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
+  [fonts.readexBold]: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+};

@@ -25,7 +25,14 @@ import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { fonts } from './fonts';
 import { appTitleText } from './app_title';
-import { backgroundGradient, onGradient, titleTextOfW, type ScreenSize } from './theme';
+import {
+  backgroundGradient,
+  onGradient,
+  tileBoxOfH,
+  tileSpacingOfH,
+  titleTextOfW,
+  type ScreenSize,
+} from './theme';
 import { defaultHomeDeps } from './home_deps';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { IconButton } from './icon_button';
@@ -80,7 +87,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   );
   const tileLayout = useCallback(
     (_: ArrayLike<AudioItem> | null | undefined, index: number) => {
-      const length = 0.15 * H; // 0.13 H box + 0.01 H spacing above and below
+      const length = (tileBoxOfH + 2 * tileSpacingOfH) * H;
       return { length, offset: length * index, index };
     },
     [H],

@@ -1,7 +1,9 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import type { FadeEdgesProps } from './marquee_fade_types';
 
 // Alpha is what masks: transparent at both edges, opaque across the middle 80 %.
 const mask = (
@@ -15,13 +17,7 @@ const mask = (
 );
 
 /** Fades its content out over the outer tenth of its width on each side. */
-export function FadeEdges({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}): React.JSX.Element {
+export function FadeEdges({ style, children }: FadeEdgesProps): React.JSX.Element {
   return (
     <MaskedView style={style} maskElement={mask}>
       {children}

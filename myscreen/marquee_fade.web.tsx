@@ -1,5 +1,7 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import type { FadeEdgesProps } from './marquee_fade_types';
 
 // react-native-web passes mask-image through (and adds the -webkit- prefix).
 const fade = {
@@ -7,12 +9,6 @@ const fade = {
 } as unknown as ViewStyle;
 
 /** Fades its content out over the outer tenth of its width on each side. */
-export function FadeEdges({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}): React.JSX.Element {
+export function FadeEdges({ style, children }: FadeEdgesProps): React.JSX.Element {
   return <View style={[style, fade]}>{children}</View>;
 }

@@ -78,6 +78,25 @@ function sliderValueForReaders(
     : { accessibilityValue: { min: 0, max, now } };
 }
 
+/** Previous, play/pause and next, left to right. */
+function controlButtons(handlers: SongDetailsHandlers, isPlaying: boolean) {
+  return [
+    {
+      testID: 'previous-button',
+      label: 'Previous',
+      icon: 'skip-previous',
+      onPress: handlers.previous,
+    },
+    {
+      testID: 'play-pause-button',
+      label: isPlaying ? 'Pause' : 'Play',
+      icon: isPlaying ? 'pause' : 'play-arrow',
+      onPress: handlers.playPause,
+    },
+    { testID: 'next-button', label: 'Next', icon: 'skip-next', onPress: handlers.next },
+  ] as const;
+}
+
 const OPEN_DURATION_MS = 300;
 // The slider's touch area, taller than its 0.01 H strip and centred on it.
 const SLIDER_TOUCH_HEIGHT = 32;
@@ -151,30 +170,12 @@ function SongDetailsContainer({
             />
           </View>
           <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="previous-button"
-              label="Previous"
-              icon="skip-previous"
-              size={iconSize}
-              onPress={handlers.previous}
-            />
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="play-pause-button"
-              label={isPlaying ? 'Pause' : 'Play'}
-              icon={isPlaying ? 'pause' : 'play-arrow'}
-              size={iconSize}
-              onPress={handlers.playPause}
-            />
-            <View style={{ width: gap }} />
-            <IconButton
-              testID="next-button"
-              label="Next"
-              icon="skip-next"
-              size={iconSize}
-              onPress={handlers.next}
-            />
+            {controlButtons(handlers, isPlaying).map((button) => (
+              <React.Fragment key={button.testID}>
+                <View style={{ width: gap }} />
+                <IconButton {...button} size={iconSize} />
+              </React.Fragment>
+            ))}
             <View style={{ width: gap }} />
             <Marquee testID="now-playing-title" text={title} textStyle={titleStyle} />
           </View>

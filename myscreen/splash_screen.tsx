@@ -16,7 +16,7 @@ import Animated, {
 import { Store } from '../lib/store';
 import { appTitleText } from './app_title';
 import { fonts } from './fonts';
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './lazy_home';
 import { PageTransition } from './page_transition';
 import { splashCurve } from './splash_curve';
 import { logoLayout, titleFontSize } from './splash_geometry';

@@ -24,3 +24,7 @@ export const titleTextOfW = 0.05;
 
 /** Icon size in the song details panel and the drawer rows: × H. */
 export const iconOfH = 0.04;
+
+/** A song tile: its box and the spacing above and below it, × H (the list lays rows out by it). */
+export const tileBoxOfH = 0.13;
+export const tileSpacingOfH = 0.01;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { fonts } from './fonts';
-import { onGradient, type ScreenSize } from './theme';
+import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from './theme';
 
 interface SongTileProps {
   W: number;
@@ -26,7 +26,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
   const radius = 0.03 * W;
   const boxStyle = [
     styles.box,
-    { margin: 0.01 * H, height: 0.13 * H, paddingHorizontal: 0.03 * W },
+    { margin: tileSpacingOfH * H, height: tileBoxOfH * H, paddingHorizontal: 0.03 * W },
   ];
   return (
     <Pressable

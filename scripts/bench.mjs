@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium_path.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const beforeDist = process.env.BENCH_BEFORE_DIST;
@@ -60,11 +60,7 @@ const servers = targets.map((target, i) => {
 await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--autoplay-policy=no-user-gesture-required',
-    '--mute-audio',
-    '--disable-background-networking',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 const baseURL = `http://127.0.0.1:${port}`;
 try {

@@ -12,28 +12,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** @type {string[]} */
 const problems = [];
 
-/**
- * "expo-audio+57.0.5.patch" and "@scope+name+1.2.3.patch" to their package and version.
- * @param {string} file
- */
+/** "expo-audio+57.0.5.patch" and "@scope+name+1.2.3.patch" to their package and version. */
+/** @param {string} file */
 function patchTarget(file) {
   const parts = file.replace(/\.patch$/, '').split('+');
   const version = parts.pop();
   return { name: parts.join('/'), version };
 }
 
-/** @typedef {{ file: string | null, before: string[], after: string[] }} Hunk */
-
 /**
  * The hunks of a unified diff, each with the file it changes and its lines before and after.
  * @param {string} text
- * @returns {Hunk[]}
  */
 function parseHunks(text) {
+  /** @typedef {{ file: string, before: string[], after: string[] }} Hunk */
   /** @type {Hunk[]} */
   const hunks = [];
-  /** @type {string | null} */
-  let file = null;
+  let file = '';
   /** @type {Hunk | null} */
   let hunk = null;
   for (const line of text.split('\n')) {
@@ -90,6 +85,7 @@ if (!/\bpatch-package\b/.test(pkg.scripts?.postinstall ?? '')) {
   problems.push('package.json: the postinstall script does not run patch-package');
 }
 
+/** @type {string[]} */
 const patched = [];
 for (const file of patches) {
   const { name, version } = patchTarget(file);
@@ -107,10 +103,6 @@ for (const file of patches) {
   const hunks = parseHunks(readFileSync(join(patchDir, file), 'utf8'));
   if (hunks.length === 0) problems.push(`${file}: no hunks`);
   hunks.forEach((hunk, i) => {
-    if (!hunk.file) {
-      problems.push(`${file} hunk ${i + 1}: names no file`);
-      return;
-    }
     const target = join(root, hunk.file);
     if (!existsSync(target)) {
       problems.push(`${file} hunk ${i + 1}: ${hunk.file} does not exist`);
@@ -128,7 +120,15 @@ for (const file of patches) {
 
 // What Expo's Gradle settings plugin does: ask expo-modules-autolinking for the resolved config,
 // then use a module's prebuilt publication unless a buildFromSource pattern matches its project.
-/** @type {{ configuration?: { buildFromSource?: string[] }, modules: { packageName: string, projects?: { name: string, publication?: { repository: string } }[] }[] }} */
+/**
+ * @type {{
+ *   configuration?: { buildFromSource?: string[] },
+ *   modules: {
+ *     packageName: string,
+ *     projects?: { name: string, publication?: { repository: string } }[],
+ *   }[],
+ * }}
+ */
 const resolved = JSON.parse(
   execFileSync(
     process.execPath,

@@ -10,3 +10,17 @@ export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return CANDIDATES.find((candidate) => existsSync(candidate));
 }
+
+/**
+ * The switches every headless run here starts Chromium with: sound plays without a gesture and
+ * is muted, and the browser makes no requests of its own (updates, sync, QUIC probes).
+ */
+export const CHROMIUM_FLAGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--mute-audio',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium_path.mjs';
 
 /** @typedef {'performance' | 'accessibility' | 'best-practices' | 'seo'} Category */
 export const CATEGORIES = /** @type {const} */ ([
@@ -31,18 +31,7 @@ export const CATEGORIES = /** @type {const} */ ([
 
 // Chromium starts as root only without its sandbox; other users keep it.
 const rootOnly = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--mute-audio',
-  '--autoplay-policy=no-user-gesture-required',
-  ...rootOnly,
-];
+const FLAGS = ['--headless=new', '--disable-gpu', ...CHROMIUM_FLAGS, ...rootOnly];
 
 /**
  * @param {string} url

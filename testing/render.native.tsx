@@ -11,6 +11,7 @@ const mounted = new Set<() => void>();
  */
 export function mount(element: React.ReactElement): Mounted & { view: ReturnType<typeof render> } {
   const view = render(element);
+  let current = element;
   const unmount = () => {
     if (mounted.delete(unmount)) view.unmount();
   };
@@ -19,7 +20,10 @@ export function mount(element: React.ReactElement): Mounted & { view: ReturnType
     view,
     press: (testID) => fireEvent.press(view.getByTestId(testID)),
     has: (testID) => view.queryByTestId(testID) !== null,
-    rerender: (next) => view.rerender(next),
+    rerender: (next = current) => {
+      current = next;
+      view.rerender(current);
+    },
     unmount,
   };
 }

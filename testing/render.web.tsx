@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import React from 'react';
 
 import type { Mounted } from './render_types';
 
@@ -32,11 +32,19 @@ export function mount(element: React.ReactElement): WebMounted {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  act(() => root.render(element));
+  let current = element;
+  React.act(() => root.render(current));
   const find = (testID: string) => document.querySelector<HTMLElement>(selector(testID));
+  // Within this tree only: a tree another test left mounted never answers for this one.
+  const inTree = (testID: string) => container.querySelector<HTMLElement>(selector(testID));
+  const get = (testID: string) => {
+    const node = inTree(testID);
+    if (!node) throw new Error(`nothing with test id ${testID}`);
+    return node;
+  };
   const unmount = () => {
     if (!mounted.delete(unmount)) return;
-    act(() => root.unmount());
+    React.act(() => root.unmount());
     container.remove();
   };
   mounted.add(unmount);
@@ -45,12 +53,14 @@ export function mount(element: React.ReactElement): WebMounted {
     find,
     findAll: (testID) => [...document.querySelectorAll<HTMLElement>(selector(testID))],
     press: (testID) => {
-      const target = find(testID);
-      if (!target) throw new Error(`nothing with test id ${testID}`);
-      act(() => target.click());
+      const node = get(testID);
+      React.act(() => node.click());
     },
-    has: (testID) => find(testID) !== null,
-    rerender: (next) => act(() => root.render(next)),
+    has: (testID) => inTree(testID) !== null,
+    rerender: (next = current) => {
+      current = next;
+      React.act(() => root.render(current));
+    },
     unmount,
   };
 }

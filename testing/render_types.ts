@@ -7,7 +7,7 @@ import type React from 'react';
 export interface Mounted {
   press(testID: string): void;
   has(testID: string): boolean;
-  /** Renders another element in place of the first (a change of props). */
-  rerender(element: React.ReactElement): void;
+  /** Renders the tree again, with another element in place of the first if one is given. */
+  rerender(element?: React.ReactElement): void;
   unmount(): void;
 }

@@ -268,14 +268,27 @@ describe('disposal', () => {
 describe('any sequence of events', () => {
   // The real player over fake engine and controls: its own moves (an item playing to its end,
   // the notification's previous, next and seek bar) are what the state must not follow.
-  type PlayerMove = 'itemEnded' | 'notificationNext' | 'notificationPrevious';
   type Event =
     | { kind: 'tile'; index: number }
     | { kind: 'next' | 'previous' | 'playPause' | 'notificationPlayPause' | 'dispose' }
-    | { kind: PlayerMove }
+    | { kind: 'itemEnded' | 'notificationNext' | 'notificationPrevious' }
     | { kind: 'slider'; value: number }
-    | { kind: 'loaded'; sec: number }
-    | { kind: 'position' | 'notificationSeek'; sec: number };
+    | { kind: 'loaded' | 'position' | 'notificationSeek'; sec: number };
+
+  const PLAYER_MOVES = new Set<Event['kind']>([
+    'loaded',
+    'position',
+    'notificationSeek',
+    'itemEnded',
+    'notificationNext',
+    'notificationPrevious',
+  ]);
+  // Each of these moves the player to the start of an item, and it says so with a position.
+  const TO_ITEM_START = new Set<Event['kind']>([
+    'itemEnded',
+    'notificationNext',
+    'notificationPrevious',
+  ]);
 
   const seconds = fc.double({ min: 0, max: 240, noNaN: true });
   const event: fc.Arbitrary<Event> = fc.oneof(
@@ -345,40 +358,29 @@ describe('any sequence of events', () => {
               case 'notificationSeek':
                 controls.send({ type: 'seek', positionSec: e.sec });
                 break;
+              // Each followed by the engine's report on the item the player moved to.
               case 'itemEnded':
                 engine.listener.onLoaded(180);
                 engine.listener.onEnded();
+                engine.listener.onLoaded(180);
                 break;
               case 'notificationNext':
                 controls.send({ type: 'next' });
+                engine.listener.onLoaded(180);
                 break;
               case 'notificationPrevious':
                 controls.send({ type: 'previous' });
+                engine.listener.onLoaded(180);
                 break;
               case 'dispose':
                 t.state.dispose();
                 disposed = true;
                 break;
             }
-            if (
-              [
-                'loaded',
-                'position',
-                'notificationSeek',
-                'itemEnded',
-                'notificationNext',
-                'notificationPrevious',
-              ].includes(e.kind)
-            ) {
+            if (PLAYER_MOVES.has(e.kind)) {
               expect({ index: t.state.currentIndex, playing: t.state.isPlaying }).toEqual(before);
             }
-            // Each of these moves the player to the start of an item, and says so.
-            if (
-              !disposed &&
-              ['itemEnded', 'notificationNext', 'notificationPrevious'].includes(e.kind)
-            ) {
-              expect(t.state.sliderValue).toBe(0);
-            }
+            if (!disposed && TO_ITEM_START.has(e.kind)) expect(t.state.sliderValue).toBe(0);
             expect(Number.isInteger(t.state.currentIndex)).toBe(true);
             expect(t.state.currentIndex).toBeGreaterThanOrEqual(0);
             expect(t.state.currentIndex).toBeLessThanOrEqual(31);

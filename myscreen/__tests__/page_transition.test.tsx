@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { PageTransition, revealDuration } from '../page_transition';
 import { splashCurve } from '../splash_curve';
 import { revealGeometry } from '../splash_geometry';
-import { advance, mount, withAnimationClock } from './animated_render';
+import { mountAnimated } from '../../testing/animation';
+import { advance, withAnimationClock } from '../../testing/animation_clock';
 
 const W = 400;
 const H = 800;
@@ -32,7 +33,7 @@ describe('PageTransition', () => {
     'at %p of the reveal a band f × H on the bottom edge shows the page centred on it',
     (fraction) => {
       const { Page } = countingPage();
-      const view = mount(
+      const view = mountAnimated(
         <PageTransition>
           <Page />
         </PageTransition>,
@@ -64,10 +65,10 @@ describe('PageTransition', () => {
         <Page />
       </PageTransition>
     );
-    const view = mount(element);
+    const view = mountAnimated(element);
     advance(revealDuration - 50);
     expect(onEntered).not.toHaveBeenCalled();
-    view.rerender();
+    view.rerender(element);
     advance(100);
     expect(onEntered).toHaveBeenCalledTimes(1);
     expect(view.style('page-transition', 'height')).toBe(H);
@@ -89,7 +90,7 @@ describe('PageTransition', () => {
   test('torn down mid-reveal, it reports nothing afterwards', () => {
     const { Page } = countingPage();
     const onEntered = jest.fn();
-    const view = mount(
+    const view = mountAnimated(
       <PageTransition onEntered={onEntered}>
         <Page />
       </PageTransition>,

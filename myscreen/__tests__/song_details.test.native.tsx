@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useMemo, useSyncExternalStore } from 'react';
 
 import { setup } from '../../player/__tests__/fakes';
+import { fakeAds } from '../../testing/fake_ads';
 import { _HomeScreenState } from '../home_state';
 import { _buildSongDetailsContainer, songDetailsHandlers } from '../song_details';
 
@@ -20,16 +21,7 @@ function mountPanel() {
     createPlayer: () => player.player,
     uuid: () => '7d3f0c1e-9b2a-4c5d-8e6f-0a1b2c3d4e5f',
     random: () => 0,
-    ads: {
-      createBanner: () => ({
-        load() {},
-        dispose() {},
-        disposed: false,
-        status: 'created',
-        subscribe: () => () => {},
-      }),
-      loadInterstitial() {},
-    },
+    ads: fakeAds().ads,
     log: () => {},
     audios: player.items,
     songNames: ['one', 'two', 'three'],

@@ -5,7 +5,8 @@ import { makeMutable } from 'react-native-reanimated';
 import { splashCurve } from '../splash_curve';
 import { revealGeometry, titleFontSize } from '../splash_geometry';
 import { MyCustomSplashScreen, _MyCustomSplashScreenState } from '../splash_screen';
-import { advance, mount, setWindow, withAnimationClock } from './animated_render';
+import { mountAnimated, setWindow } from '../../testing/animation';
+import { advance, withAnimationClock } from '../../testing/animation_clock';
 
 // The real home screen needs the player and the ad SDK; this one only counts how often its
 // state is created (mount) and torn down.
@@ -26,6 +27,8 @@ jest.mock('../home_screen', () => {
     },
   };
 });
+// The web fetches the home screen's code on its own (lazy_home's tests); here it is at hand.
+jest.mock('../lazy_home', () => jest.requireMock('../home_screen'));
 
 const W = 400;
 const H = 800;
@@ -153,7 +156,7 @@ describe('_MyCustomSplashScreenState', () => {
 describe('MyCustomSplashScreen', () => {
   test('builds the timeline: splash, then the reveal at 4 s, then the home screen alone', () => {
     const stateOf = captureState();
-    const view = mount(<MyCustomSplashScreen />);
+    const view = mountAnimated(<MyCustomSplashScreen />);
     const state = stateOf();
 
     // 0: the gradient, the title at 40 and the logo at W / 1.5, both fully transparent.
@@ -211,7 +214,7 @@ describe('MyCustomSplashScreen', () => {
     // The band is the screen-high box pushed down to its top edge: f × H of it shows.
     expect(view.style('page-transition', 'height')).toBe(H);
     expect(Math.abs(view.style('page-transition', 'translateY') - g.bandTop)).toBeLessThan(1);
-    view.rerender();
+    view.rerender(<MyCustomSplashScreen />);
     expect(mockHome.created).toBe(1);
 
     // 6 s: the splash is removed and disposed; the home screen stays, never recreated.
@@ -234,7 +237,7 @@ describe('MyCustomSplashScreen', () => {
     ['during the reveal', 5000, 1],
   ])('torn down %s: nothing fires afterwards', (_when, ms, homes) => {
     const stateOf = captureState();
-    const view = mount(<MyCustomSplashScreen />);
+    const view = mountAnimated(<MyCustomSplashScreen />);
     advance(ms);
     view.unmount();
     expect(stateOf().mounted).toBe(false);
@@ -243,7 +246,7 @@ describe('MyCustomSplashScreen', () => {
   });
 
   test('a change of the window during the splash moves spacer and logo box to the new sizes', () => {
-    const view = mount(<MyCustomSplashScreen />);
+    const view = mountAnimated(<MyCustomSplashScreen />);
     advance(2500);
     const spacerBefore = view.style('splash-spacer', 'height');
     const logoBefore = view.style('splash-logo', 'width');
@@ -276,7 +279,7 @@ describe('MyCustomSplashScreen', () => {
     'on a %p-wide screen the box is %p (circle %p, image %p), then %p (%p, %p)',
     (width, box1, circle1, image1, box2, circle2, image2) => {
       setWindow(width, H);
-      const view = mount(<MyCustomSplashScreen />);
+      const view = mountAnimated(<MyCustomSplashScreen />);
       const sizes = () =>
         ['splash-logo', 'splash-logo-circle', 'splash-logo-image'].map((id) =>
           Number(view.style(id, 'width').toFixed(2)),

@@ -6,8 +6,9 @@ import {
 } from 'expo-audio';
 
 import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
+import type { AudioEngine, AudioItem } from '../../player/types';
 import { errorText } from '../../lib/error_text';
+import { EngineBase } from './engine_base';
 import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
@@ -58,26 +59,24 @@ interface Load {
 }
 
 /** expo-audio: one native player per load, released when the next load has taken over. */
-class NativeAudioEngine implements AudioEngine {
+class NativeAudioEngine extends EngineBase implements AudioEngine {
   private current: Load | null = null;
+  /**
+   * The player of an unloaded item (after the last song, after a failure), silent and deaf,
+   * kept until the next load: a paused ExoPlayer keeps the audio focus, so no other app
+   * resumes because ours has finished.
+   */
+  private parked: Load | null = null;
   private tokens = 0;
-  private listener: EngineListener | null = null;
-  private disposed = false;
-
-  constructor(private readonly log: Log) {}
-
-  setListener(listener: EngineListener): void {
-    this.listener = listener;
-  }
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
     requestAudioMode(this.log);
-    const previous = this.current;
+    const previous = [this.current, this.parked].filter((load) => load !== null);
     this.current = null;
+    this.parked = null;
     try {
-      previous?.subscription.remove();
-      previous?.player.pause();
+      for (const load of previous) this.silence(load);
       const token = ++this.tokens;
       const player = createAudioPlayer(item.source, { updateInterval: UPDATE_INTERVAL_MS });
       const subscription = player.addListener('playbackStatusUpdate', (status) =>
@@ -96,7 +95,7 @@ class NativeAudioEngine implements AudioEngine {
       // so no other app is handed the focus in between.
       if (autoplay) player.play();
     } finally {
-      if (previous) this.release(previous);
+      for (const load of previous) this.release(load);
     }
   }
 
@@ -124,15 +123,26 @@ class NativeAudioEngine implements AudioEngine {
 
   unload(): void {
     const load = this.current;
+    if (!load) return;
     this.current = null;
-    if (load) this.release(load);
+    this.silence(load);
+    if (this.parked) this.release(this.parked);
+    this.parked = load;
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.listener = null;
-    this.unload();
+    for (const load of [this.current, this.parked]) if (load) this.release(load);
+    this.current = null;
+    this.parked = null;
+  }
+
+  /** The load's player goes silent, and its events reach nothing any more. */
+  private silence(load: Load): void {
+    load.subscription.remove();
+    this.attempt(() => load.player.pause());
   }
 
   /**
@@ -141,18 +151,16 @@ class NativeAudioEngine implements AudioEngine {
    * JavaScript object, over a new screen's player after the activity was recreated.
    */
   private release(load: Load): void {
-    load.subscription.remove();
-    const steps = [
-      () => load.player.pause(),
-      () => load.player.remove(),
-      () => load.player.release(),
-    ];
-    for (const step of steps) {
-      try {
-        step();
-      } catch (error) {
-        this.log('Audio release failed: ' + errorText(error));
-      }
+    this.silence(load);
+    this.attempt(() => load.player.remove());
+    this.attempt(() => load.player.release());
+  }
+
+  private attempt(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.log('Audio player failed: ' + errorText(error));
     }
   }
 
@@ -179,9 +187,7 @@ class NativeAudioEngine implements AudioEngine {
     if (load.failed || this.disposed || load !== this.current) return;
     load.failed = true;
     load.player.pause();
-    const listener = this.listener;
-    if (listener) listener.onError(error);
-    else this.log('Audio failed: ' + errorText(error));
+    this.reportError(error);
   }
 }
 

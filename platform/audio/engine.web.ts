@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
-import { errorText } from '../../lib/error_text';
+import { consoleLog } from '../../lib/log';
+import type { AudioEngine, AudioItem } from '../../player/types';
+import { EngineBase } from './engine_base';
 import type { AudioEngineFactory } from './types';
 
 /** Events of the media element that the engine turns into reports. */
@@ -58,21 +58,13 @@ function mediaError(item: AudioItem, error: MediaError | null): Error {
   return result;
 }
 
-class WebAudioEngine implements AudioEngine {
-  private listener: EngineListener | null = null;
+class WebAudioEngine extends EngineBase implements AudioEngine {
   private item: AudioItem | null = null;
   /** Changes with every load and unload; async results of an older one are dropped. */
   private generation = 0;
   private loaded = false;
   private failed = false;
   private pendingSeekSec: number | null = null;
-  private disposed = false;
-
-  constructor(private readonly log: Log) {}
-
-  setListener(listener: EngineListener): void {
-    this.listener = listener;
-  }
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
@@ -195,9 +187,7 @@ class WebAudioEngine implements AudioEngine {
   private fail(error: unknown): void {
     if (this.failed || this.disposed) return;
     this.failed = true;
-    const listener = this.listener;
-    if (listener) listener.onError(error);
-    else this.log('Audio failed: ' + errorText(error));
+    this.reportError(error);
   }
 
   private clearElement(audio: HTMLAudioElement): void {

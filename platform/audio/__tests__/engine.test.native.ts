@@ -106,8 +106,8 @@ describe('the Android audio engine', () => {
     expect(player.playing).toBe(false);
   });
 
-  test('play after the end starts the item over; unload and dispose leave nothing playing', () => {
-    const { engine, events, log } = engineWithEvents();
+  test('play after the end starts the item over', () => {
+    const { engine, events } = engineWithEvents();
     engine.load(item(5), true);
     const player = fakeAudio.latest();
     player.emit(readyStatus(30, 30));
@@ -117,14 +117,30 @@ describe('the Android audio engine', () => {
     expect(events.at(-1)).toBe('ended');
     expect(player.seeks).toEqual([0]);
     expect(player.audible).toBe(true);
-
-    engine.unload();
-    expect(player.released).toBe(true);
-    engine.play();
-    engine.seek(3);
-    engine.dispose();
-    engine.load(item(6), true);
-    expect(fakeAudio.players).toHaveLength(1);
-    expect(log).not.toHaveBeenCalled();
   });
+
+  test(
+    'an unloaded item’s player stays, silent and deaf, holding the focus until the next load; ' +
+      'dispose frees every player and later calls do nothing',
+    () => {
+      const { engine, events, log } = engineWithEvents();
+      engine.load(item(6), true);
+      const first = fakeAudio.latest();
+      engine.unload();
+      first.emit(readyStatus(30));
+      fakeAudio.deliver();
+      engine.play();
+      engine.seek(3);
+      expect(first).toMatchObject({ playing: false, released: false, seeks: [] });
+      expect(events).toEqual([]);
+
+      engine.load(item(7), true);
+      expect(first.released).toBe(true);
+      engine.unload();
+      engine.dispose();
+      engine.load(item(8), true);
+      expect(fakeAudio.players.map((p) => p.released)).toEqual([true, true]);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,0 +1,1 @@
+export { initializeAds } from './platform/ads/ads';

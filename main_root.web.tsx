@@ -1,0 +1,47 @@
+import React, { useEffect } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import { errorText } from './lib/error_text';
+import { consoleLog } from './lib/log';
+import { preloadHomeScreen } from './myscreen/lazy_home.web';
+
+let markFirstFrame: () => void = () => {};
+
+/** Resolves once the app's first frame (the splash's) has been drawn. */
+export const firstFrameDrawn = new Promise<void>((resolve) => {
+  markFirstFrame = resolve;
+});
+
+/**
+ * What the first screens need next, fetched once the splash is on screen: the home screen's code
+ * and every font face the page declares (two of them preloaded by the page itself), so that the
+ * home screen is drawn at 4 s in its own fonts.
+ */
+function loadTheRest(): void {
+  preloadHomeScreen().catch((error: unknown) => {
+    consoleLog('Home screen failed to load: ' + errorText(error));
+  });
+  document.fonts.forEach((face) => {
+    face.load().catch((error: unknown) => {
+      consoleLog('Font loading failed: ' + errorText(error));
+    });
+  });
+}
+
+/**
+ * The web's root view. Gesture handler's own web root is a plain view too (the drawer's web build
+ * has no gestures of its own), so its code stays out of the page.
+ */
+export function AppRoot(props: ViewProps): React.JSX.Element {
+  useEffect(() => {
+    // A task queued from a frame callback runs after that frame's paint.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        markFirstFrame();
+        loadTheRest();
+      }, 0);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <View {...props} />;
+}
