@@ -13,8 +13,13 @@ import { loadAppFonts } from './myscreen/load_fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 import { frameColour } from './myscreen/theme';
 
+// The web has no `direction` style: there the document's own dir (prepareFrame) sets it.
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'ltr', backgroundColor: frameColour },
+  frame: {
+    flex: 1,
+    backgroundColor: frameColour,
+    ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }),
+  },
 });
 
 /**
@@ -43,6 +48,12 @@ function prepareFrame(): void {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
       document.documentElement.dir = 'ltr';
+      // A swipe from the edge is the drawer's, never the browser's back or pull-to-refresh:
+      // nothing overscrolls the page, and a sideways finger never pans it.
+      for (const element of [document.documentElement, document.body]) {
+        element.style.overscrollBehavior = 'none';
+        element.style.touchAction = 'pan-y pinch-zoom';
+      }
     }
   } else {
     I18nManager.allowRTL(false);

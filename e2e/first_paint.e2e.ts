@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync, gzipSync } from 'node:zlib';
 
 import { appTitleText } from '../myscreen/app_title';
 import { backgroundGradient } from '../myscreen/theme';
+import { expect, test } from './helpers/fixture';
 
 // The load path of the production web export: the first frame is the page's own HTML and CSS,
 // drawn before any script runs; the app's splash takes over in the same place; the scripts the
 // app needs before its first frame stay under budget, the rest comes after it.
+// Tests that must hold the page before it loads (routes, response listeners) open it themselves.
 
 /** The app's name, as the page's title and the splash show it (without the direction mark). */
 const appTitle = appTitleText.replace('\u200E', '');
@@ -93,12 +95,18 @@ test.describe('with scripts blocked', () => {
     // The gradient fills the screen, top to bottom through the five colours.
     const frame = page.getByTestId('first-frame');
     expectSameBox((await frame.boundingBox())!, { x: 0, y: 0, width: W, height: H }, 0);
-    const image = await frame.evaluate((el) => getComputedStyle(el).backgroundImage);
-    const stops = [...image.matchAll(/rgb\((\d+), (\d+), (\d+)\)/g)].map((m) =>
-      m.slice(1).map(Number),
+    // An SVG gradient, evenly spaced: browsers count it as the first contentful paint.
+    const stops = await frame.evaluate((el) =>
+      [...el.querySelectorAll('svg linearGradient stop')].map((stop) => ({
+        offset: Number(stop.getAttribute('offset')),
+        colour: getComputedStyle(stop).stopColor,
+      })),
     );
-    expect(image.startsWith('linear-gradient(')).toBe(true);
-    expect(stops.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
+    expect(stops.map((s) => s.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    const colours = stops.map((s) =>
+      /rgb\((\d+), (\d+), (\d+)\)/.exec(s.colour)!.slice(1).map(Number),
+    );
+    expect(colours.map(hex)).toEqual(backgroundGradient.map((c) => c.toUpperCase()));
     expectNear(await pixel(page, W / 2, 0), rgb(backgroundGradient[0]), 3, 'top edge');
     expectNear(await pixel(page, W / 2, H / 2), rgb(backgroundGradient[2]), 3, 'middle');
     expectNear(await pixel(page, W / 2, H - 1), rgb(backgroundGradient[4]), 3, 'bottom edge');
@@ -194,51 +202,54 @@ test('the app takes over in the same place: the title box moves by at most 1 px'
   expect(await page.title()).toBe(appTitle);
 });
 
-test('the scripts before the first frame stay under budget; the home screen comes after', async ({
-  page,
-  request,
-}) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __splashAt?: number };
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="splash-screen"]')) return;
-      observer.disconnect();
-      w.__splashAt = performance.now();
-    });
-    observer.observe(document, { childList: true, subtree: true });
+/** Runs before the app: notes when its splash screen is inserted. Self-contained. */
+function noteSplashInsertion(): void {
+  const w = window as unknown as { __splashAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="splash-screen"]')) return;
+    observer.disconnect();
+    w.__splashAt = performance.now();
   });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
-  const { splashAt, scripts } = await page.evaluate(() => ({
-    splashAt: (window as unknown as { __splashAt: number }).__splashAt,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
-  }));
-  const initial = scripts.filter((s) => s.end <= splashAt);
-  const later = scripts.filter((s) => s.end > splashAt);
-  expect(initial.length).toBeGreaterThan(0);
+test.describe('the app opened', () => {
+  test.use({ initScripts: [noteSplashInsertion] });
 
-  const bodies = new Map<string, string>();
-  for (const { url } of scripts) bodies.set(url, await (await request.get(url)).text());
-  const gzipped = initial.reduce((sum, s) => sum + gzipSync(bodies.get(s.url)!).length, 0);
-  console.log(
-    `initial scripts: ${initial.length}, ${(gzipped / 1024).toFixed(1)} KB gzip; ` +
-      `later: ${later.map((s) => new URL(s.url).pathname.split('/').pop()).join(', ')}`,
-  );
-  expect(gzipped).toBeLessThanOrEqual(INITIAL_JS_BUDGET);
+  test('the scripts before the first frame stay under budget; the home screen comes after', async ({
+    app: { page },
+    request,
+  }) => {
+    const { splashAt, scripts } = await page.evaluate(() => ({
+      splashAt: (window as unknown as { __splashAt: number }).__splashAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+    }));
+    const initial = scripts.filter((s) => s.end <= splashAt);
+    const later = scripts.filter((s) => s.end > splashAt);
+    expect(initial.length).toBeGreaterThan(0);
 
-  // The home screen's code (its list, its menu button) is in a file of its own, asked for only
-  // once the app's splash is on screen.
-  const isHomeCode = (source: string) =>
-    source.includes('"song-list"') && source.includes('Open navigation menu');
-  expect(initial.filter((s) => isHomeCode(bodies.get(s.url)!))).toEqual([]);
-  const home = later.filter((s) => isHomeCode(bodies.get(s.url)!));
-  expect(home).toHaveLength(1);
-  expect(home[0]!.start).toBeGreaterThanOrEqual(splashAt);
+    const bodies = new Map<string, string>();
+    for (const { url } of scripts) bodies.set(url, await (await request.get(url)).text());
+    const gzipped = initial.reduce((sum, s) => sum + gzipSync(bodies.get(s.url)!).length, 0);
+    console.log(
+      `initial scripts: ${initial.length}, ${(gzipped / 1024).toFixed(1)} KB gzip; ` +
+        `later: ${later.map((s) => new URL(s.url).pathname.split('/').pop()).join(', ')}`,
+    );
+    expect(gzipped).toBeLessThanOrEqual(INITIAL_JS_BUDGET);
+
+    // The home screen's code (its list, its menu button) is in a file of its own, asked for only
+    // once the app's splash is on screen.
+    const isHomeCode = (source: string) =>
+      source.includes('"song-list"') && source.includes('Open navigation menu');
+    expect(initial.filter((s) => isHomeCode(bodies.get(s.url)!))).toEqual([]);
+    const home = later.filter((s) => isHomeCode(bodies.get(s.url)!));
+    expect(home).toHaveLength(1);
+    expect(home[0]!.start).toBeGreaterThanOrEqual(splashAt);
+  });
 });
 
 test('a first visit fetches every file once, compressed, and only the fonts in use', async ({
@@ -306,4 +317,29 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
     )
     .sort();
   expect(shipped).toEqual(fonts);
+});
+
+test('a failed fetch of the home screen code is logged and tried again; the home screen comes', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // The page names its own scripts; the first other one asked for is the home screen's code.
+  const html = readFileSync(resolve(process.env.WEB_DIST ?? 'dist', 'index.html'), 'utf8');
+  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  let failed = 0;
+  await page.route('**/*.js', (route) => {
+    if (!own.includes(new URL(route.request().url()).pathname) && failed === 0) {
+      failed++;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  expect(failed).toBe(1);
+  expect(lines.filter((line) => line.startsWith('Home screen failed to load: '))).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import * as Crypto from 'expo-crypto';
 import { createAudioPlayer } from '../platform/audio/create_player';
 import { config } from '../config';
 import { createAds } from '../platform/ads/ads';
+import { playPauseApplies } from '../platform/media/play_pause_rule';
 import type { HomeScreenDeps } from './home_state';
 
 /**
@@ -33,5 +34,6 @@ export function defaultHomeDeps(): HomeScreenDeps {
     random: Math.random,
     ads: createAds(config),
     log: consoleLog,
+    playPauseApplies,
   };
 }

@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
-import { fonts } from './fonts';
+import { fonts, lineBoxHeight } from './fonts';
 import { appTitleText } from './app_title';
 import {
   backgroundGradient,
@@ -34,6 +34,7 @@ import {
   type ScreenSize,
 } from './theme';
 import { defaultHomeDeps } from './home_deps';
+import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { IconButton } from './icon_button';
 import { SideDrawer } from './side_drawer';
@@ -114,7 +115,13 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
               <Text
                 testID="home-title"
                 numberOfLines={1}
-                style={[styles.title, { fontSize: titleTextOfW * W }]}
+                style={[
+                  styles.title,
+                  {
+                    fontSize: titleTextOfW * W,
+                    lineHeight: lineBoxHeight(fonts.readex, titleTextOfW * W),
+                  },
+                ]}
               >
                 {appTitleText}
               </Text>
@@ -141,23 +148,28 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 },
               ]}
             >
-              <FlatList
-                testID="song-list"
-                data={state.audios}
-                renderItem={renderTile}
-                keyExtractor={tileKey}
-                getItemLayout={tileLayout}
-                // The first frame builds only the rows on screen (each is 0.15 H, so seven
-                // cover any list); the rest follow in small batches, never one long frame.
-                initialNumToRender={VISIBLE_ROWS}
-                maxToRenderPerBatch={2}
-                style={styles.list}
-                contentContainerStyle={styles.listContent}
-                alwaysBounceVertical
-                bounces
-                overScrollMode="never"
-                decelerationRate="normal"
-              />
+              <ElasticOverscroll>
+                {(scroll) => (
+                  <FlatList
+                    {...scroll}
+                    testID="song-list"
+                    data={state.audios}
+                    renderItem={renderTile}
+                    keyExtractor={tileKey}
+                    getItemLayout={tileLayout}
+                    // The first frame builds only the rows on screen (each is 0.15 H, so seven
+                    // cover any list); the rest follow in small batches, never one long frame.
+                    initialNumToRender={VISIBLE_ROWS}
+                    maxToRenderPerBatch={2}
+                    style={[styles.list, elasticScrollStyle]}
+                    contentContainerStyle={styles.listContent}
+                    alwaysBounceVertical
+                    bounces
+                    overScrollMode="never"
+                    decelerationRate="normal"
+                  />
+                )}
+              </ElasticOverscroll>
             </View>
             <View
               pointerEvents="box-none"
@@ -224,7 +236,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center' },
+  // Never squeezed below its line box: on a short, wide screen it stands over the bar's edges.
+  title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center', flexShrink: 0 },
   leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   list: Platform.OS === 'web' ? webList : {},
   listContent: Platform.OS === 'web' ? webListContent : {},

@@ -1,5 +1,5 @@
 import type { Log } from '../lib/log';
-import type { AudioItem, AudioPlayerApi } from '../player/types';
+import type { AudioItem, AudioPlayerApi, PlayPauseCommand } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
 import { errorText } from '../lib/error_text';
 import { Store } from '../lib/store';
@@ -15,6 +15,11 @@ export interface HomeScreenDeps {
   log: Log;
   audios?: readonly AudioItem[];
   songNames?: readonly string[];
+  /**
+   * Whether a play or pause from the system's media controls runs `_onNotificationPlayPause`,
+   * given what the screen believes; without it, every press toggles (Android's one button).
+   */
+  playPauseApplies?(command: PlayPauseCommand | undefined, isPlaying: boolean): boolean;
 }
 
 /**
@@ -97,7 +102,10 @@ export class _HomeScreenState extends Store {
     player.open(this.audios, {
       startIndex: this.currentIndex,
       autoplay: false,
-      onNotificationPlayPause: () => this._onNotificationPlayPause(),
+      onNotificationPlayPause: (command) => {
+        const applies = this.deps.playPauseApplies?.(command, this.isPlaying) ?? true;
+        if (applies) this._onNotificationPlayPause();
+      },
     });
     player.position.listen((p) => this._onPositionChanged(p));
   }

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { lineBoxHeight } from './fonts';
 import { FadeEdges } from './marquee_fade';
 import { MarqueeStrip } from './marquee_strip';
 
@@ -71,7 +72,7 @@ export const Marquee = React.memo(function Marquee({
       accessibilityLabel={text}
       pointerEvents="none"
     >
-      <FadeEdges style={styles.fade}>
+      <FadeEdges style={[styles.fade, clipBox(textStyle)]}>
         <MarqueeStrip
           period={textWidth > 0 ? period : 0}
           speed={MARQUEE_SPEED}
@@ -88,9 +89,18 @@ export const Marquee = React.memo(function Marquee({
 // title exactly as stored and still never wraps.
 const keepBlanks = { whiteSpace: 'pre' } as unknown as TextStyle;
 
+/**
+ * The clip and fade cut the line at the sides only: they stand centred on the box and as tall as
+ * one line of the text, which may be taller than the box (a wide, short screen).
+ */
+function clipBox(textStyle: TextStyle) {
+  const height = lineBoxHeight(textStyle.fontFamily, textStyle.fontSize ?? 14);
+  return { height, marginTop: -height / 2 };
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
-  fade: { flex: 1, overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, top: '50%', overflow: 'hidden' },
   strip: {
     position: 'absolute',
     top: 0,

@@ -18,7 +18,9 @@ import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './drawer_blur_types';
-import { fonts } from './fonts';
+import { DrawerSwipe } from './drawer_swipe';
+import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
+import { fonts, lineBoxHeight } from './fonts';
 import type { IconName } from './icon_button';
 import { links, shareRequest } from './links';
 import { iconOfH, onGradient, rippleOnGradient, type ScreenSize, titleTextOfW } from './theme';
@@ -89,60 +91,71 @@ function Divider(props: { width: number }): React.JSX.Element {
 function DrawerContent(props: {
   size: ScreenSize;
   blurTarget: BlurTargetRef;
+  open: boolean;
   onClose: () => void;
 }): React.JSX.Element {
   const { size } = props;
   const { W, H } = size;
   return (
-    <View testID="side-drawer" style={styles.fill}>
-      <DrawerBackdrop targetRef={props.blurTarget} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-      >
-        {myButton(size, 'share', 'مشاركة', () => void _onSharePressed(), 'drawer-share')}
-        {myButton(
-          size,
-          'star-border',
-          'تقييمنا',
-          () => openLink(links.storeListing),
-          'drawer-rate',
-        )}
-        {myButton(
-          size,
-          'phone-android',
-          'تطبيقاتنا',
-          () => openLink(links.developerPage),
-          'drawer-apps',
-        )}
-        <View style={{ height: 0.03 * H }} />
-        <Divider width={W} />
-        <Text style={[styles.heading, { fontSize: 0.03 * W }]}>تواصل معنا</Text>
-        <Divider width={W} />
-        <View style={{ height: 0.03 * H }} />
-        {myButton(
-          size,
-          'facebook',
-          'فيسبوك',
-          () => openLink(links.facebookProfile),
-          'drawer-facebook',
-        )}
-        {myButton(size, 'call', 'واتساب', () => openLink(links.whatsappContact), 'drawer-whatsapp')}
-        {Platform.OS === 'web' ? (
-          // The drawer is as wide as the page, so it hides the library's scrim button and the web
-          // has no swipe: a tap on the blurred space below the rows stands in for a scrim tap.
-          <Pressable
-            testID="drawer-dismiss"
-            focusable={false}
-            style={styles.fill}
-            onPress={props.onClose}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+    <DrawerSwipe kind="close" enabled={props.open} onSwipe={props.onClose}>
+      <View testID="side-drawer" style={styles.fill}>
+        <DrawerBackdrop targetRef={props.blurTarget} />
+        <ElasticOverscroll>
+          {(scroll) => (
+            <ScrollView
+              {...scroll}
+              style={[styles.fill, elasticScrollStyle]}
+              contentContainerStyle={styles.column}
+              alwaysBounceVertical
+              bounces
+              overScrollMode="never"
+            >
+              {myButton(size, 'share', 'مشاركة', () => void _onSharePressed(), 'drawer-share')}
+              {myButton(
+                size,
+                'star-border',
+                'تقييمنا',
+                () => openLink(links.storeListing),
+                'drawer-rate',
+              )}
+              {myButton(
+                size,
+                'phone-android',
+                'تطبيقاتنا',
+                () => openLink(links.developerPage),
+                'drawer-apps',
+              )}
+              <View style={{ height: 0.03 * H }} />
+              <Divider width={W} />
+              <Text
+                style={[
+                  styles.heading,
+                  { fontSize: 0.03 * W, lineHeight: lineBoxHeight(fonts.readexBold, 0.03 * W) },
+                ]}
+              >
+                تواصل معنا
+              </Text>
+              <Divider width={W} />
+              <View style={{ height: 0.03 * H }} />
+              {myButton(
+                size,
+                'facebook',
+                'فيسبوك',
+                () => openLink(links.facebookProfile),
+                'drawer-facebook',
+              )}
+              {myButton(
+                size,
+                'call',
+                'واتساب',
+                () => openLink(links.whatsappContact),
+                'drawer-whatsapp',
+              )}
+            </ScrollView>
+          )}
+        </ElasticOverscroll>
+      </View>
+    </DrawerSwipe>
   );
 }
 
@@ -151,8 +164,8 @@ const MemoDrawerContent = React.memo(DrawerContent);
 
 /**
  * The home screen's side drawer, as wide as the screen, over the blurred and dimmed home screen.
- * It closes only when swiped back (on the web, where there is no swipe, by a tap beside the
- * rows); tapping a row leaves it open. The drawer library installs no back handler, so the home
+ * A swipe from the left edge opens it and it closes only when swiped back, on both targets;
+ * tapping a row leaves it open. The drawer library installs no back handler, so the home
  * screen's back guard alone decides what the system back button does.
  */
 export function SideDrawer(props: {
@@ -175,10 +188,17 @@ export function SideDrawer(props: {
       swipeEnabled
       drawerStyle={{ width: W, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <MemoDrawerContent size={size} blurTarget={blurTarget} onClose={props.onClose} />
+        <MemoDrawerContent
+          size={size}
+          blurTarget={blurTarget}
+          open={props.open}
+          onClose={props.onClose}
+        />
       )}
     >
-      <BlurTargetHost targetRef={blurTarget}>{props.children}</BlurTargetHost>
+      <DrawerSwipe kind="open" enabled={!props.open} onSwipe={props.onOpen}>
+        <BlurTargetHost targetRef={blurTarget}>{props.children}</BlurTargetHost>
+      </DrawerSwipe>
     </Drawer>
   );
 }

@@ -42,7 +42,7 @@ export class AudioPlayer implements AudioPlayerApi {
   private phase: Phase = 'idle';
   private playing = false;
   private durationSec: number | null = null;
-  private customPlayPause: (() => void) | undefined;
+  private customPlayPause: OpenOptions['onNotificationPlayPause'];
   private disposed = false;
   /**
    * Bumped whenever the engine is given another item or let go of one; each load gets a
@@ -147,27 +147,28 @@ export class AudioPlayer implements AudioPlayerApi {
     }
     const target = Math.max(0, sec);
     this.engine.seek(target);
-    this.emit(this.position, secondsToUs(target));
-    this.syncControls();
+    // The position stream hears of the new place from the engine, once it is there, as from a
+    // real player: a report here would come inside the caller's own update (a dragged slider's)
+    // and undo it. The notification is told of the jump at once.
+    this.syncControls(target);
   }
 
   /** The notification's play/pause runs the app's own action when it gave one. */
   private onNotificationPlayPause(command: 'play' | 'pause'): void {
     if (this.disposed) return;
     const custom = this.customPlayPause;
-    if (custom) guarded(this.log, custom);
+    if (custom) guarded(this.log, () => custom(command));
     else if (command === 'play') this.play();
     else this.pause();
   }
 
-  /** Back one item; on the first, back to its beginning. */
+  /** Back one item; on the first, back to its beginning, playing on only if it was playing. */
   private previous(): void {
     if (this.playlist.length === 0) return;
     if (this.playlist.cursor > 0) {
       this.load(this.playlist.cursor - 1, true);
     } else if (this.holdsItem()) {
       this.seekTo(0);
-      this.resume();
     } else {
       this.load(0, true);
     }
@@ -281,10 +282,10 @@ export class AudioPlayer implements AudioPlayerApi {
     }
   }
 
-  private syncControls(): void {
+  private syncControls(positionSec = this.position.value / 1_000_000): void {
     this.controls.update(() => ({
       playing: this.playing,
-      positionSec: this.position.value / 1_000_000,
+      positionSec,
       durationSec: this.durationSec,
     }));
   }

@@ -41,6 +41,8 @@ export interface AudioEngine {
   dispose(): void;
 }
 
+export type PlayPauseCommand = 'play' | 'pause';
+
 export type MediaCommand =
   | { type: 'play' }
   | { type: 'pause' }
@@ -83,8 +85,11 @@ export interface CurrentItem {
 export interface OpenOptions {
   startIndex: number;
   autoplay: boolean;
-  /** Runs instead of the player's own toggle when the notification's play/pause is pressed. */
-  onNotificationPlayPause?: () => void;
+  /**
+   * Runs instead of the player's own toggle when the notification's play/pause is pressed, told
+   * which of the two the system sent (a browser sends them as separate actions).
+   */
+  onNotificationPlayPause?: (command?: PlayPauseCommand) => void;
 }
 
 /** What the player core runs on: the platform's engine and media controls, and the log. */

@@ -246,6 +246,64 @@ describe('playback controls', () => {
   });
 });
 
+describe('with the real player core over the fake engine', () => {
+  function withCore() {
+    const engine = new FakeEngine();
+    const controls = new FakeControls();
+    const t = started([], {}, (id) => new AudioPlayer(id, { engine, controls, log: () => {} }));
+    engine.listener.onLoaded(180);
+    engine.take();
+    return { ...t, engine, controls };
+  }
+
+  test('a dragged slider shows its fractions; the next position report sets whole seconds', () => {
+    const t = withCore();
+    t.state._onSongSelected(0);
+    t.engine.listener.onLoaded(180);
+    t.engine.listener.onPosition(12.3);
+    t.engine.take();
+    t.rebuilds.mockClear();
+
+    t.state._onSliderChanged(59.99);
+    // Shown at once and still shown when the handler returns: the thumb stays where it is.
+    expect(t.state.sliderValue).toBe(59.99);
+    expect(t.engine.take()).toEqual(['seek 59']);
+    t.state._onSliderChanged(60.5);
+    expect(t.state.sliderValue).toBe(60.5);
+    expect(t.engine.take()).toEqual(['seek 60']);
+
+    // The engine reports once it has moved.
+    t.engine.listener.onPosition(60.000001);
+    expect(t.state.sliderValue).toBe(60);
+    expect(t.rebuilds).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['paused', false],
+    ['playing', true],
+  ] as const)(
+    'the notification previous on the first song goes back to its start and leaves it %s',
+    (_state, playing) => {
+      const t = withCore();
+      t.state._onSongSelected(0);
+      t.engine.listener.onLoaded(180);
+      t.engine.listener.onPosition(42);
+      if (!playing) t.state._onPlayPausePressed();
+      t.engine.take();
+
+      t.controls.send({ type: 'previous' });
+      expect(t.engine.take()).toEqual(['seek 0']);
+      expect(t.controls.last).toMatchObject({ playing, positionSec: 0 });
+      expect(t.state).toMatchObject({ isPlaying: playing, currentIndex: 0 });
+      t.engine.listener.onPosition(0);
+      expect(t.state.sliderValue).toBe(0);
+      // The panel's play/pause still agrees with the player: one press toggles it.
+      t.state._onPlayPausePressed();
+      expect(t.engine.take()).toEqual(playing ? ['pause'] : ['play']);
+    },
+  );
+});
+
 describe('disposal', () => {
   test('disposes the player once; later reports and presses change nothing', () => {
     const t = started();
@@ -370,7 +428,10 @@ describe('any sequence of events', () => {
                 break;
               case 'notificationPrevious':
                 controls.send({ type: 'previous' });
+                // The item before is loaded, or the first goes back to its start; either way
+                // the engine then reports where it stands.
                 engine.listener.onLoaded(180);
+                engine.listener.onPosition(0);
                 break;
               case 'dispose':
                 t.state.dispose();

@@ -1,9 +1,17 @@
+const OVERLAY_SELECTOR = '[data-testid="test-interstitial"]';
+
 /**
  * A full-screen, labelled test interstitial laid over the whole page, outside the app's own
  * tree, so it needs nothing from the screens beneath it. It leaves the page's media alone: a
- * song goes on playing under it. Each call adds one overlay; its close control removes it.
+ * song goes on playing under it.
+ *
+ * Like the SDK's, it is a modal: one at a time (an ad that arrives while another is on screen is
+ * dropped without a word, as a failure to show is), the page behind it is inert, keys go to it
+ * alone, and Escape or its close control dismisses it. Focus then returns to where it was,
+ * without scrolling the list that holds it. Returns the overlay, or null when none was shown.
  */
-export function showTestInterstitial(doc: Document = document): HTMLElement {
+export function showTestInterstitial(doc: Document = document): HTMLElement | null {
+  if (doc.querySelector(OVERLAY_SELECTOR)) return null;
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
   const overlay = element(doc, 'div', 'test-interstitial', [
@@ -32,14 +40,42 @@ export function showTestInterstitial(doc: Document = document): HTMLElement {
   close.type = 'button';
   close.textContent = '✕';
   close.setAttribute('aria-label', 'Close ad');
-  close.addEventListener('click', () => {
+
+  // Everything else on the page: unreachable by pointer, Tab and screen readers while shown.
+  const behind = [...doc.body.children].filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+  );
+
+  // Captured on the window, ahead of every handler of the page's own.
+  const onKey = (event: KeyboardEvent) => {
+    event.stopImmediatePropagation();
+    if (event.type !== 'keydown') return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      // The close control is the only stop: Tab and Shift+Tab stay on it.
+      event.preventDefault();
+      close.focus({ preventScroll: true });
+    }
+  };
+  const keyEvents = ['keydown', 'keypress', 'keyup'] as const;
+  const view = doc.defaultView;
+
+  const dismiss = () => {
+    if (!overlay.isConnected) return;
+    for (const type of keyEvents) view?.removeEventListener(type, onKey, true);
     overlay.remove();
-    if (previousFocus?.isConnected) previousFocus.focus();
-  });
+    for (const node of behind) node.inert = false;
+    if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
+  };
+  close.addEventListener('click', dismiss);
 
   overlay.append(close, label, body);
   doc.body.appendChild(overlay);
-  close.focus();
+  for (const node of behind) node.inert = true;
+  for (const type of keyEvents) view?.addEventListener(type, onKey, true);
+  close.focus({ preventScroll: true });
   return overlay;
 }
 

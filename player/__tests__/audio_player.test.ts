@@ -94,15 +94,19 @@ describe('play, pause, seek', () => {
     expect(player.position.value).toBe(10_000_000);
   });
 
-  test('seek moves the engine in seconds and reports the position at once', () => {
+  test('seek moves the engine in seconds; the position comes later, from the engine', () => {
     const { engine, controls, player } = opened(3);
     const seen: number[] = [];
     player.position.listen((p) => seen.push(p));
     player.seek(45_000_000);
     player.seek(1_001_000);
     expect(engine.take()).toEqual(['seek 45', 'seek 1.001']);
-    expect(seen).toEqual([0, 45_000_000, 1_001_000]);
+    // Nothing inside the call: the caller's own update stands until the engine is there.
+    expect(seen).toEqual([0]);
+    // The notification hears of the jump at once.
     expect(controls.last).toEqual({ playing: false, positionSec: 1.001, durationSec: 180 });
+    engine.listener.onPosition(1.001);
+    expect(seen).toEqual([0, 1_001_000]);
   });
 });
 
@@ -148,7 +152,12 @@ describe('notification commands', () => {
       { type: 'previous' },
       ['load assets/audios/1.mp3 autoplay'],
     ],
-    ['previous on item 0 restarts it', 0, { type: 'previous' }, ['seek 0', 'play']],
+    [
+      'previous on item 0, paused, goes back to its start and stays paused',
+      0,
+      { type: 'previous' },
+      ['seek 0'],
+    ],
     ['next on item 0 plays item 1', 0, { type: 'next' }, ['load assets/audios/2.mp3 autoplay']],
     [
       'next on the last item plays item 0',
@@ -165,6 +174,18 @@ describe('notification commands', () => {
     expect(engine.take()).toEqual(expected);
   });
 
+  test('previous on item 0 while it plays restarts it from 0 and plays on', () => {
+    const { engine, controls, player } = opened(3, 0);
+    player.play();
+    engine.listener.onPosition(42);
+    engine.take();
+    controls.send({ type: 'previous' });
+    expect(engine.take()).toEqual(['seek 0']);
+    expect(controls.last).toMatchObject({ playing: true, positionSec: 0 });
+    engine.listener.onPosition(0);
+    expect(player.position.value).toBe(0);
+  });
+
   test.each([
     ['play', false],
     ['pause', true],
@@ -178,6 +199,7 @@ describe('notification commands', () => {
       engine.take();
       controls.send({ type });
       expect(custom).toHaveBeenCalledTimes(1);
+      expect(custom).toHaveBeenCalledWith(type);
       expect(engine.take()).toEqual([]);
     },
   );

@@ -116,7 +116,7 @@ describe('stand-in banner', () => {
 });
 
 describe('stand-in interstitials', () => {
-  test('arrive later and go over the whole page; each closes on its own; media is left alone', () => {
+  test('arrive later and go over the whole page, one at a time; media is left alone', () => {
     const media = {
       play: jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined),
       pause: jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {}),
@@ -130,23 +130,27 @@ describe('stand-in interstitials', () => {
     expect(t.find('test-interstitial')).toBeNull();
     t.advance(1);
 
+    // Both loads arrived; the second finds the first on screen and is dropped without a word.
     const overlays = t.findAll('test-interstitial');
-    expect(overlays).toHaveLength(2);
-    for (const overlay of overlays) {
-      expect(overlay.parentElement).toBe(document.body);
-      expect(overlay.getAttribute('role')).toBe('dialog');
-      expect(overlay.textContent).toContain('Test ad');
-      expect((overlay as HTMLElement).style.position).toBe('fixed');
-    }
-    const closes = t.findAll('interstitial-close');
-    expect(closes.map((c) => c.getAttribute('aria-label'))).toEqual(['Close ad', 'Close ad']);
-    // The newest is on top and has the focus.
-    expect(document.activeElement).toBe(closes[1]);
+    expect(overlays).toHaveLength(1);
+    const overlay = overlays[0] as HTMLElement;
+    expect(overlay.parentElement).toBe(document.body);
+    expect(overlay.getAttribute('role')).toBe('dialog');
+    expect(overlay.getAttribute('aria-modal')).toBe('true');
+    expect(overlay.textContent).toContain('Test ad');
+    expect(overlay.style.position).toBe('fixed');
+    expect(t.timeline.filter((line) => /interstitial/i.test(line))).toEqual([]);
+    const close = t.find('interstitial-close')!;
+    expect(close.getAttribute('aria-label')).toBe('Close ad');
+    expect(document.activeElement).toBe(close);
 
-    act(() => closes[1]!.click());
-    expect(t.findAll('test-interstitial')).toEqual([overlays[0]]);
-    act(() => closes[0]!.click());
+    act(() => close.click());
     expect(t.findAll('test-interstitial')).toHaveLength(0);
+    // The next ad shows again.
+    act(() => t.state._onPlayPausePressed()); // resume: no ad
+    act(() => t.state._onPlayPausePressed()); // pause: one more
+    t.advance(500);
+    expect(t.findAll('test-interstitial')).toHaveLength(1);
 
     expect(audio.isConnected).toBe(true);
     for (const spy of Object.values(media)) expect(spy).not.toHaveBeenCalled();

@@ -1,0 +1,16 @@
+import type { PlayPauseCommand } from '../../player/types';
+
+/**
+ * Whether a play or pause from the browser's media session runs the screen's play/pause action.
+ * The browser sends the two as separate actions (media keys send whichever the playback state
+ * shows), so each keeps its meaning: pause only while the screen believes it plays, play only
+ * while it does not; otherwise the action does nothing. A press that names neither toggles.
+ */
+export function playPauseApplies(
+  command: PlayPauseCommand | undefined,
+  isPlaying: boolean,
+): boolean {
+  if (command === 'pause') return isPlaying;
+  if (command === 'play') return !isPlaying;
+  return true;
+}
