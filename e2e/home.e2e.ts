@@ -352,6 +352,38 @@ test.describe('scrolling title', () => {
     );
   });
 
+  test('keeps the repeated blanks of a title as stored', async ({ app }) => {
+    const page = await settled(app);
+    await page.getByTestId('song-tile-1').click();
+    // The copy's width against the same text, in the same font, with its blanks kept and merged.
+    const measured = await page.getByTestId('now-playing-title').evaluate((el) => {
+      const copy = el.querySelector('div[dir]')!;
+      const width = (text: string) => {
+        const probe = document.createElement('span');
+        Object.assign(probe.style, {
+          font: getComputedStyle(copy).font,
+          whiteSpace: 'pre',
+          position: 'absolute',
+        });
+        probe.textContent = text;
+        document.body.append(probe);
+        const w = probe.getBoundingClientRect().width;
+        probe.remove();
+        return w;
+      };
+      const text = copy.textContent ?? '';
+      return {
+        text,
+        shown: copy.getBoundingClientRect().width,
+        twoBlanks: width(text),
+        oneBlank: width(text.replace(/ {2,}/g, ' ')),
+      };
+    });
+    expect(measured.text).toBe('اغنيه  حبيبي');
+    expect(measured.twoBlanks - measured.oneBlank).toBeGreaterThan(2);
+    expect(Math.abs(measured.shown - measured.twoBlanks)).toBeLessThanOrEqual(0.5);
+  });
+
   test('a new title shows at once after next', async ({ app }) => {
     const page = await settled(app);
     await page.getByTestId('song-tile-4').click();

@@ -77,7 +77,14 @@ function traceSplash(): void {
       fontSize: num(q('splash-title'), 'fontSize'),
       titleOpacity: num(q('splash-title'), 'opacity'),
       logoOpacity: num(q('splash-logo'), 'opacity'),
-      band: band ? { top: band.top, bottom: band.bottom, height: band.height } : null,
+      // The band as seen: the screen clips whatever of it lies below the bottom edge.
+      band: band
+        ? {
+            top: band.top,
+            bottom: Math.min(band.bottom, innerHeight),
+            height: Math.min(band.bottom, innerHeight) - band.top,
+          }
+        : null,
       homeRect: home
         ? { top: home.top, left: home.left, width: home.width, height: home.height }
         : null,

@@ -23,10 +23,18 @@ export class Store {
   setState(change: () => void): void {
     if (this.closed) return;
     change();
-    if (this.closed) return;
+    if (this.closed || !this.rebuildNeeded()) return;
     this.version++;
     // The subscribers as they were at the change: one added meanwhile hears the next one.
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Asked after each change: false when nothing a subscriber shows has changed since it was last
+   * told, so that telling it again would rebuild the same screen. Every change counts by default.
+   */
+  protected rebuildNeeded(): boolean {
+    return true;
   }
 
   /** False once closed. */

@@ -26,17 +26,29 @@ import { BannerView } from '../platform/ads/ads';
 import { fonts, lineBoxHeight } from './fonts';
 import { arabic } from './accessibility';
 import { appTitleText } from './app_title';
-import { backgroundGradient, onGradient, tileBoxOfH, tileSpacingOfH, titleTextOfW } from './theme';
+import {
+  backgroundGradient,
+  onGradient,
+  tileBoxOfH,
+  tileSpacingOfH,
+  titleTextOfW,
+  type ScreenSize,
+} from './theme';
 import { defaultHomeDeps } from './home_deps';
 import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { IconButton } from './icon_button';
 import { SideDrawer } from './side_drawer';
-import { _buildSongDetailsContainer, songDetailsHandlers } from './song_details';
+import {
+  _buildSongDetailsContainer,
+  songDetailsHandlers,
+  type SongDetailsHandlers,
+} from './song_details';
 import { buildTile } from './tile';
 
 const TOP_BAR_HEIGHT = 56;
 const BANNER_HEIGHT = 60;
+const VISIBLE_ROWS = 7;
 
 /** The app's main screen, for the rest of the app's life once the splash has handed over. */
 export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Element {
@@ -48,7 +60,10 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
     return created;
   });
   useLayoutEffect(() => () => state.dispose(), [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // Only the panel follows every change; the list, the top bar and the drawer rebuild when the
+  // panel opens, not on every position report.
+  const panelShown = useCallback(() => state.showSongDetails, [state]);
+  const showSongDetails = useSyncExternalStore(state.subscribe, panelShown, panelShown);
   useBackButtonGuard();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -80,7 +95,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
     [H],
   );
 
-  const clearance = (state.showSongDetails ? 0.2 : 0.08) * H;
+  const clearance = (showSongDetails ? 0.2 : 0.08) * H;
 
   return (
     <View testID="home-screen" role="main" style={styles.fill}>
@@ -145,6 +160,10 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                     renderItem={renderTile}
                     keyExtractor={tileKey}
                     getItemLayout={tileLayout}
+                    // The first frame builds only the rows on screen (each is 0.15 H, so seven
+                    // cover any list); the rest follow in small batches, never one long frame.
+                    initialNumToRender={VISIBLE_ROWS}
+                    maxToRenderPerBatch={2}
                     style={[styles.list, elasticScrollStyle]}
                     contentContainerStyle={styles.listContent}
                     alwaysBounceVertical
@@ -162,7 +181,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
                 { left: insets.left, right: insets.right, bottom: insets.bottom },
               ]}
             >
-              {_buildSongDetailsContainer(state, { W, H }, handlers)}
+              <NowPlaying state={state} W={W} H={H} handlers={handlers} />
               <View testID="banner-slot" style={styles.bannerSlot}>
                 {banner}
               </View>
@@ -172,6 +191,17 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
       </SideDrawer>
     </View>
   );
+}
+
+/** The now-playing panel, rebuilt on every change of the state that it shows. */
+function NowPlaying({
+  state,
+  W,
+  H,
+  handlers,
+}: ScreenSize & { state: _HomeScreenState; handlers: SongDetailsHandlers }): React.JSX.Element {
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  return _buildSongDetailsContainer(state, { W, H }, handlers);
 }
 
 /** The Android back button never leaves this screen, drawer open or closed. */

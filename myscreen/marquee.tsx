@@ -1,15 +1,17 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useFrameCallback,
-  useSharedValue,
-  type FrameInfo,
-} from 'react-native-reanimated';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { arabic } from './accessibility';
 import { lineBoxHeight } from './fonts';
 import { FadeEdges } from './marquee_fade';
+import { MarqueeStrip } from './marquee_strip';
 
 /** Blank space after each copy of the text, in logical pixels. */
 export const MARQUEE_GAP = 50;
@@ -20,9 +22,9 @@ const STRIP_WIDTH = 10000;
 
 /**
  * One line of right-to-left text scrolling rightwards for ever: the text repeats with a
- * fixed gap, its start (right end) begins at the right edge, and both ends fade. Each frame
- * moves a shared value on the animation thread; React renders only when the text or the
- * measured sizes change.
+ * fixed gap, its start (right end) begins at the right edge, and both ends fade. The line moves
+ * without React: on the UI thread on Android, as a compositor animation on the web; React
+ * renders only when the text or the measured sizes change.
  */
 export const Marquee = React.memo(function Marquee({
   text,
@@ -35,37 +37,13 @@ export const Marquee = React.memo(function Marquee({
 }): React.JSX.Element {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const measured = useSharedValue(0);
-  const offset = useSharedValue(0);
-
-  const onFrame = useCallback(
-    (frame: FrameInfo) => {
-      'worklet';
-      const width = measured.get();
-      // Starts moving once the text has been drawn and measured.
-      if (width <= 0) return;
-      const step = (MARQUEE_SPEED * (frame.timeSincePreviousFrame ?? 0)) / 1000;
-      // The line repeats every width + gap, so wrapping by that period is seamless; a new
-      // title's period applies at once, which keeps the line seamless after a change too.
-      offset.set((offset.get() + step) % (width + MARQUEE_GAP));
-    },
-    [measured, offset],
-  );
-  useFrameCallback(onFrame);
-
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const onBoxLayout = useCallback((e: LayoutChangeEvent) => {
     setBoxWidth(e.nativeEvent.layout.width);
   }, []);
-  const onTextLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const width = e.nativeEvent.layout.width;
-      measured.set(width);
-      setTextWidth(width);
-    },
-    [measured],
-  );
+  const onTextLayout = useCallback((e: LayoutChangeEvent) => {
+    setTextWidth(e.nativeEvent.layout.width);
+  }, []);
 
   // Enough copies to cover the box at every offset within one period.
   const period = textWidth + MARQUEE_GAP;
@@ -79,7 +57,7 @@ export const Marquee = React.memo(function Marquee({
         aria-hidden={i > 0}
         {...arabic}
         onLayout={i === 0 ? onTextLayout : undefined}
-        style={[textStyle, styles.copy]}
+        style={[textStyle, styles.copy, Platform.OS === 'web' && keepBlanks]}
       >
         {text}
       </Text>,
@@ -98,11 +76,21 @@ export const Marquee = React.memo(function Marquee({
       pointerEvents="none"
     >
       <FadeEdges style={[styles.fade, clipBox(textStyle)]}>
-        <Animated.View style={[styles.strip, moving]}>{line}</Animated.View>
+        <MarqueeStrip
+          period={textWidth > 0 ? period : 0}
+          speed={MARQUEE_SPEED}
+          style={styles.strip}
+        >
+          {line}
+        </MarqueeStrip>
       </FadeEdges>
     </View>
   );
 });
+
+// One line on the web is `white-space: nowrap`, which merges repeated blanks; `pre` keeps the
+// title exactly as stored and still never wraps.
+const keepBlanks = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 /**
  * The clip and fade cut the line at the sides only: they stand centred on the box and as tall as

@@ -19,7 +19,7 @@ export const revealDuration = 2000;
  * The app's page route: it reveals its page (its child) from the bottom edge upwards. It is
  * drawn over the screen it replaces, which stays visible (not dimmed) above the band until the
  * entry transition ends; `onEntered` then tells the stack to remove that screen. The band is an
- * overflow-clipped box whose height follows the curve; the page inside keeps the full screen
+ * overflow-clipped box whose visible height follows the curve; the page inside keeps the full screen
  * size and is shifted so only its middle shows. The child is the caller's element, so a page
  * with state keeps it across every later render of the route.
  */
@@ -56,8 +56,11 @@ export function PageTransition({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only transforms move: the band is a full-screen box pushed down to its top edge (the screen
+  // clips what hangs below), so no box is laid out again while the reveal runs and the page's
+  // rows never shift.
   const bandStyle = useAnimatedStyle(() => ({
-    height: revealGeometry(splashCurve(progress.value), height).bandHeight,
+    transform: [{ translateY: revealGeometry(splashCurve(progress.value), height).bandTop }],
   }));
   const pageStyle = useAnimatedStyle(() => ({
     transform: [
@@ -65,7 +68,7 @@ export function PageTransition({
     ],
   }));
   return (
-    <Animated.View style={[styles.band, bandStyle]} testID="page-transition">
+    <Animated.View style={[styles.band, { height }, bandStyle]} testID="page-transition">
       <Animated.View
         testID="page-transition-page"
         style={[styles.page, { width, height }, pageStyle]}
@@ -77,6 +80,6 @@ export function PageTransition({
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0 },
 });

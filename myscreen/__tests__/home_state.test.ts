@@ -90,8 +90,8 @@ describe('start sequence', () => {
     expect(t.player().items).toBe(t.state.audios);
     expect(t.player().options).toMatchObject({ startIndex: 0, autoplay: false });
     expect(t.state.isPlaying).toBe(false);
-    // The position stream replays its first value (0) and that report rebuilds the screen.
-    expect(t.rebuilds).toHaveBeenCalledTimes(1);
+    // The position stream replays its first value (0), which the slider already shows: no rebuild.
+    expect(t.rebuilds).not.toHaveBeenCalled();
     expect(t.state.sliderValue).toBe(0);
   });
 
@@ -146,7 +146,8 @@ describe('playback controls', () => {
     t.state._onSongSelected(7);
     expect(t.state).toMatchObject({ currentIndex: 7, isPlaying: true, showSongDetails: true });
     expect(t.timeline).toEqual(['playAt 7 (isPlaying=true)', 'playAt 7 (isPlaying=true)']);
-    expect(t.rebuilds).toHaveBeenCalledTimes(2);
+    // The second tap restarts the song but leaves every field the screen shows as it was.
+    expect(t.rebuilds).toHaveBeenCalledTimes(1);
   });
 
   test('the panel pauses after changing the field, with an interstitial in between; resumes with no ad', () => {
@@ -222,15 +223,26 @@ describe('playback controls', () => {
   });
 
   test.each([
-    [1_999_999, 1],
-    [0, 0],
-    [999, 0],
-    [205_900_000, 205],
-  ])('a position of %i µs shows %i s', (us, seconds) => {
+    [1_999_999, 1, 1],
+    [0, 0, 0],
+    [999, 0, 0],
+    [205_900_000, 205, 1],
+  ])('a position of %i µs shows %i s (%i rebuilds from 0 s)', (us, seconds, rebuilds) => {
     const t = started();
     t.player().position.add(us);
     expect(t.state.sliderValue).toBe(seconds);
+    expect(t.rebuilds).toHaveBeenCalledTimes(rebuilds);
+  });
+
+  test('reports inside one whole second rebuild once; the next second rebuilds again', () => {
+    const t = started();
+    t.state._onSongSelected(2);
+    t.rebuilds.mockClear();
+    for (const us of [3_000_000, 3_250_000, 3_500_000, 3_999_999]) t.player().position.add(us);
     expect(t.rebuilds).toHaveBeenCalledTimes(1);
+    t.player().position.add(4_000_000);
+    expect(t.state.sliderValue).toBe(4);
+    expect(t.rebuilds).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -43,7 +43,9 @@ describe('PageTransition', () => {
       // Within two frames of the clock (both values grow with the reveal).
       const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), H);
       const [early, late] = [at(-32), at(16)];
-      const band = view.style('page-transition', 'height');
+      // The band is a screen-high box pushed down to its top edge: what shows is H − its offset.
+      expect(view.style('page-transition', 'height')).toBe(H);
+      const band = H - view.style('page-transition', 'translateY');
       expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
       expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
       const offset = view.style('page-transition-page', 'translateY');
@@ -70,6 +72,7 @@ describe('PageTransition', () => {
     advance(100);
     expect(onEntered).toHaveBeenCalledTimes(1);
     expect(view.style('page-transition', 'height')).toBe(H);
+    expect(view.style('page-transition', 'translateY')).toBeCloseTo(0, 6);
     expect(view.style('page-transition-page', 'translateY')).toBe(0);
     // Later renders of the route, with a new page element, keep the page and its state.
     view.rerender(

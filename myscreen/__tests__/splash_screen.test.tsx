@@ -211,7 +211,9 @@ describe('MyCustomSplashScreen', () => {
     // Mid-reveal: a band f × H on the bottom edge, the page centred on its centre line.
     advance(1000);
     const g = revealGeometry(splashCurve(0.5), H);
-    expect(Math.abs(view.style('page-transition', 'height') - g.bandHeight)).toBeLessThan(1);
+    // The band is the screen-high box pushed down to its top edge: f × H of it shows.
+    expect(view.style('page-transition', 'height')).toBe(H);
+    expect(Math.abs(view.style('page-transition', 'translateY') - g.bandTop)).toBeLessThan(1);
     view.rerender(<MyCustomSplashScreen />);
     expect(mockHome.created).toBe(1);
 

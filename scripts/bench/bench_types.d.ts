@@ -3,7 +3,19 @@ import type { Browser } from '@playwright/test';
 /** What the runner (scripts/bench.mjs) hands each benchmark's default export. */
 export interface BenchContext {
   browser: Browser;
+  /** The first target's address. */
   baseURL: string;
+  targets: Target[];
+}
+
+/** One page the runner serves: this export, a "before" export, or the floor page. */
+export interface Target {
+  name: string;
+  url: string;
+  /** The folder it is served from. */
+  dist: string | null;
+  /** The hand-written floor page, not the app. */
+  floor: boolean;
 }
 
 /** One React commit, as home_rebuild.mjs records it in the page. */
