@@ -1,14 +1,13 @@
-import { useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import type { View } from 'react-native';
+
+import type { DrawerFocus } from './drawer_focus_types';
 
 /**
  * Android's screen reader finds the open drawer by itself (the library hides the content behind
  * it from accessibility) and has no Tab key: the refs are attached and nothing more is done.
  */
-export function useDrawerFocus(
-  _open: boolean,
-  _onClose: () => void,
-): { drawer: RefObject<View | null>; content: RefObject<View | null> } {
+export function useDrawerFocus(_open: boolean, _onClose: () => void): DrawerFocus {
   const drawer = useRef<View | null>(null);
   const content = useRef<View | null>(null);
   return { drawer, content };

@@ -1,5 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+
+import type { DrawerFocus } from './drawer_focus_types';
 
 /** The Tab stops inside `root`, in document order. */
 function focusables(root: HTMLElement): HTMLElement[] {
@@ -14,10 +16,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * focus to its first row and keeps Tab and Shift+Tab cycling through its rows; Escape closes it
  * (a keyboard has no swipe) and focus goes back to where it was, the menu button.
  */
-export function useDrawerFocus(
-  open: boolean,
-  onClose: () => void,
-): { drawer: RefObject<View | null>; content: RefObject<View | null> } {
+export function useDrawerFocus(open: boolean, onClose: () => void): DrawerFocus {
   const drawer = useRef<View | null>(null);
   const content = useRef<View | null>(null);
   const opener = useRef<HTMLElement | null>(null);

@@ -13,12 +13,8 @@ import type { MarqueeStripProps } from './marquee_strip_types';
  * wrapping by `period`. A period of 0 (not measured yet) holds it at its start; a new period
  * applies at once, which keeps the line seamless after a change of text too.
  */
-export function MarqueeStrip({
-  period,
-  speed,
-  style,
-  children,
-}: MarqueeStripProps): React.JSX.Element {
+export function MarqueeStrip(props: MarqueeStripProps): React.JSX.Element {
+  const { period, speed, style, children } = props;
   const measured = useSharedValue(0);
   const offset = useSharedValue(0);
   useLayoutEffect(() => measured.set(period), [measured, period]);

@@ -9,12 +9,8 @@ import type { MarqueeStripProps } from './marquee_strip_types';
  * measured yet) holds it at its start; a new period applies at once from where the line is, so
  * it stays seamless after a change of text too.
  */
-export function MarqueeStrip({
-  period,
-  speed,
-  style,
-  children,
-}: MarqueeStripProps): React.JSX.Element {
+export function MarqueeStrip(props: MarqueeStripProps): React.JSX.Element {
+  const { period, speed, style, children } = props;
   const node = useRef<View>(null);
   const running = useRef<{ animation: Animation; period: number } | null>(null);
 

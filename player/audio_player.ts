@@ -15,8 +15,6 @@ import type {
   OpenOptions,
 } from './types';
 
-export { secondsToUs } from './seconds';
-
 /**
  * - idle: nothing loaded (before the first load, after the end of the last item, after a
  *   failed item); play loads the item at the cursor: 0 after the end, the failed one after a failure.

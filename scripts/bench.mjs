@@ -1,7 +1,7 @@
 // @ts-check
 // Benchmarks: exports the production web build once, serves it on loopback and runs
 // scripts/bench/*.mjs against it in Chromium. Each prints its own figures; nothing is asserted.
-//   npm run bench                  the speed table (table.mjs): this export, the floor page and,
+//   npm run bench                  the speed table (table.mjs), then Lighthouse: this export, the floor page and,
 //                                  with BENCH_BEFORE_DIST=<folder>, a second export as "before"
 //   npm run bench -- home splash   the benchmarks whose file names contain these words
 //   npm run bench -- all           every benchmark
@@ -18,7 +18,7 @@ const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const beforeDist = process.env.BENCH_BEFORE_DIST;
 const port = Number(process.env.BENCH_PORT ?? 8095);
 const args = process.argv.slice(2);
-const only = args.length === 0 ? ['table'] : args.includes('all') ? [] : args;
+const only = args.length === 0 ? ['table', 'lighthouse'] : args.includes('all') ? [] : args;
 
 if (!process.env.BENCH_SKIP_EXPORT) {
   // --clear: Metro's cache may hold another export's build-time settings (WEB_ADS=off).

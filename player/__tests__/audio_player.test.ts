@@ -1,4 +1,4 @@
-import { secondsToUs } from '../audio_player';
+import { secondsToUs } from '../seconds';
 import type { EngineListener, MediaCommand } from '../types';
 import { opened, setup } from './fakes';
 

@@ -14,11 +14,22 @@
 //   500 presses   previous/next (the floor: buttons), JS heap after a forced GC before and after,
 //                 and the live media elements.
 // Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { openPlaying } from './lib/commits.mjs';
+import {
+  centreOf,
+  closeInterstitials,
+  gzipSize,
+  heapAfterGc,
+  mediaElements,
+  metrics,
+  nextFrame,
+  quantile,
+  recordPage,
+} from './lib/probes.mjs';
+import { measureReports } from './lib/reports.mjs';
+import { fmt, printTable } from './lib/table_print.mjs';
+import { ROWS } from './lib/table_rows.mjs';
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -36,208 +47,6 @@ const VIEWPORT = { width: 400, height: 800 };
 const LOAD_WINDOW_MS = 8000;
 const PLAYING_WINDOW_MS = 5000;
 const TEXT_FILE = /\.(js|css|html|json|ttf|otf|svg|map|txt)$/;
-
-/**
- * The rows, in print order. `floor: false` rows mean nothing on the floor page.
- * @type {{ key: string, label: string, unit: string, digits: number, floor?: boolean }[]}
- */
-const ROWS = [
-  { key: 'fcp', label: 'first contentful paint', unit: 'ms', digits: 0 },
-  { key: 'tap', label: 'tile tap to `playing`', unit: 'ms', digits: 1 },
-  { key: 'tapToPlay', label: 'tile tap to `play()`', unit: 'ms', digits: 1 },
-  { key: 'longestFrame', label: 'longest frame, load to 8 s', unit: 'ms', digits: 1 },
-  { key: 'p99Frame', label: 'p99 frame, load to 8 s', unit: 'ms', digits: 1 },
-  {
-    key: 'longestAnimated',
-    label: 'longest frame, first splash frame to 8 s',
-    unit: 'ms',
-    digits: 1,
-  },
-  { key: 'p99Animated', label: 'p99 frame, first splash frame to 8 s', unit: 'ms', digits: 1 },
-  {
-    key: 'reportChangeMedian',
-    label: 'report, whole second changes: median',
-    unit: 'ms',
-    digits: 3,
-    floor: false,
-  },
-  {
-    key: 'reportChangeP90',
-    label: 'report, whole second changes: p90',
-    unit: 'ms',
-    digits: 3,
-    floor: false,
-  },
-  {
-    key: 'reportSameMedian',
-    label: 'report, same whole second: median',
-    unit: 'ms',
-    digits: 3,
-    floor: false,
-  },
-  {
-    key: 'reportSameP90',
-    label: 'report, same whole second: p90',
-    unit: 'ms',
-    digits: 3,
-    floor: false,
-  },
-  {
-    key: 'reportSameCommits',
-    label: 'report, same whole second: commits',
-    unit: '',
-    digits: 2,
-    floor: false,
-  },
-  { key: 'scriptPerS', label: 'script while playing, panel open', unit: 'ms/s', digits: 1 },
-  { key: 'tasksPerS', label: 'tasks while playing', unit: 'ms/s', digits: 1 },
-  { key: 'heapGrowth', label: 'heap growth, 500 presses (after GC)', unit: 'MB', digits: 2 },
-  { key: 'mediaElements', label: 'media elements after 500 presses', unit: '', digits: 0 },
-  { key: 'listenerGrowth', label: 'JS event listeners added by 500 presses', unit: '', digits: 0 },
-  { key: 'cls', label: 'cumulative layout shift, load to 8 s', unit: '', digits: 3 },
-  { key: 'shifts', label: 'layout shifts, load to 8 s', unit: '', digits: 0 },
-  { key: 'bytes', label: 'bytes before a tap (transferred)', unit: 'KB', digits: 0 },
-  { key: 'repeatedFiles', label: 'files loaded more than once', unit: '', digits: 0 },
-  { key: 'uncompressedText', label: 'text files sent uncompressed', unit: '', digits: 0 },
-  { key: 'lighthousePerf', label: 'Lighthouse performance (mobile)', unit: '', digits: 2 },
-  { key: 'lighthouseCls', label: 'Lighthouse CLS', unit: '', digits: 3 },
-  { key: 'initialJsGzip', label: 'JS before the first splash frame (gzip)', unit: 'KB', digits: 0 },
-  { key: 'initialJsFiles', label: 'JS files before the first splash frame', unit: '', digits: 0 },
-  { key: 'jsGzip', label: 'JS by 8 s (gzip)', unit: 'KB', digits: 0 },
-];
-
-// --- in the page ------------------------------------------------------------------------------
-
-/** Runs before the page's own scripts; self-contained. */
-function recordPage() {
-  const w = /** @type {any} */ (window);
-  /** @type {{ frames: number[], shifts: number[], fcp: number | null, splashFrame: number | null, pointerdown: number | null, played: number | null, playing: number | null }} */
-  const record = {
-    frames: [],
-    shifts: [],
-    fcp: null,
-    splashFrame: null,
-    pointerdown: null,
-    played: null,
-    playing: null,
-  };
-  w.__bench = record;
-  // When the page asks for sound: the end of the tap's own work.
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    record.played ??= performance.now();
-    return play.call(this);
-  };
-  /** @param {number} now */
-  const frame = (now) => {
-    record.frames.push(now);
-    if (now < 8000) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const shift = /** @type {any} */ (entry);
-      if (!shift.hadRecentInput && entry.startTime < 8000) record.shifts.push(shift.value);
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  addEventListener('pointerdown', (e) => (record.pointerdown ??= e.timeStamp), true);
-  // Media events do not bubble, but they pass the document on their way down.
-  document.addEventListener('playing', (e) => (record.playing ??= e.timeStamp), true);
-  // The React splash's first frame: the frame after its title enters the document.
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="splash-title"]')) {
-      observer.disconnect();
-      requestAnimationFrame((now) => (record.splashFrame = now));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-// --- helpers ----------------------------------------------------------------------------------
-
-/** @param {number[]} values @param {number} q */
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0
-    ? null
-    : (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? null);
-}
-
-/** @param {(number | null | undefined)[]} values */
-function median(values) {
-  return quantile(
-    values.filter((v) => typeof v === 'number' && Number.isFinite(v)).map(Number),
-    0.5,
-  );
-}
-
-/** @param {Page} page @param {string} selector */
-async function centreOf(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** @param {CDPSession} cdp */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** Live media elements, in the document or not. @param {CDPSession} cdp */
-async function mediaElements(cdp) {
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
-  const objectId = proto.result.objectId;
-  if (!objectId) return null;
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectId });
-  if (!objects.objectId) return null;
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    // The prototypes of <audio> and <video> inherit from it too: only instances count.
-    functionDeclaration:
-      "function () { return this.filter((o) => !Object.hasOwn(o, 'constructor')).length; }",
-    returnByValue: true,
-  });
-  return Number(result.value);
-}
-
-/** @param {CDPSession} cdp @returns {Promise<Record<string, number>>} */
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** @param {Page} page */
-async function closeInterstitials(page) {
-  for (const close of await page.locator('[data-testid="interstitial-close"]').all()) {
-    await close.click().catch(() => {});
-  }
-}
-
-/** @param {Page} page */
-const nextFrame = (page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-
-/**
- * The gzip size of a served file, read from the export it came from.
- * @param {string | null} dist @param {string} url
- */
-function gzipSize(dist, url) {
-  if (!dist) return null;
-  try {
-    const path = decodeURIComponent(new URL(url).pathname);
-    return gzipSync(readFileSync(join(dist, path))).length;
-  } catch {
-    return null;
-  }
-}
 
 // --- one run ----------------------------------------------------------------------------------
 
@@ -382,80 +191,6 @@ async function measureRun(browser, target) {
   return figures;
 }
 
-// --- position reports -------------------------------------------------------------------------
-
-/**
- * In the page: `count` position reports of the playing song, one per frame, alternating between
- * a report that moves to the next whole second and one that stays inside it. The element is
- * paused first (the app is not told) and its position is faked, so only these reports arrive.
- * @param {number} count
- */
-function fireReports(count) {
-  const w = /** @type {any} */ (window);
-  const audio = /** @type {HTMLAudioElement} */ (document.querySelector('audio'));
-  audio.pause();
-  let position = Math.floor(audio.currentTime) + 0.25;
-  Object.defineProperty(audio, 'currentTime', { configurable: true, get: () => position });
-  /** @type {{ end: number }[]} */
-  const commits = w.__commits;
-  /** @type {{ changes: boolean, cost: number, commits: number }[]} */
-  const reports = [];
-  return new Promise((resolve) => {
-    let left = count;
-    const next = () => {
-      const changes = left % 2 === 0;
-      position += changes ? 1 : 0.1;
-      const before = commits.length;
-      const start = performance.now();
-      audio.dispatchEvent(new Event('timeupdate'));
-      const handled = performance.now();
-      // A store update renders in a microtask; a macrotask later it has committed.
-      setTimeout(() => {
-        const mine = commits.slice(before);
-        const last = mine[mine.length - 1];
-        reports.push({ changes, cost: (last ? last.end : handled) - start, commits: mine.length });
-        if (--left > 0) requestAnimationFrame(next);
-        else resolve(reports);
-      }, 0);
-    };
-    requestAnimationFrame(next);
-  });
-}
-
-/**
- * @param {Browser} browser @param {Target} target
- * @returns {Promise<RunFigures[]>}
- */
-async function measureReports(browser, target) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await openPlaying(page, target.url);
-  /** @type {RunFigures[]} */
-  const runs = [];
-  /** @type {{ changes: boolean, cost: number, commits: number }[]} */
-  const all = await page.evaluate(fireReports, REPORTS_PER_RUN * RUNS);
-  for (let run = 0; run < RUNS; run++) {
-    const batch = all.slice(run * REPORTS_PER_RUN, (run + 1) * REPORTS_PER_RUN);
-    const changed = batch.filter((r) => r.changes).map((r) => r.cost);
-    const same = batch.filter((r) => !r.changes);
-    runs.push({
-      reportChangeMedian: quantile(changed, 0.5),
-      reportChangeP90: quantile(changed, 0.9),
-      reportSameMedian: quantile(
-        same.map((r) => r.cost),
-        0.5,
-      ),
-      reportSameP90: quantile(
-        same.map((r) => r.cost),
-        0.9,
-      ),
-      reportSameCommits: same.reduce((a, r) => a + r.commits, 0) / Math.max(1, same.length),
-    });
-  }
-  await context.close();
-  return runs;
-}
-
 // --- Lighthouse -------------------------------------------------------------------------------
 
 /** @returns {Promise<((url: string) => Promise<{ scores: Record<string, number | null>, cls: number | null }>) | null>} */
@@ -467,59 +202,6 @@ async function lighthouseRunner() {
     console.log(`  Lighthouse skipped: ${error instanceof Error ? error.message : error}`);
     return null;
   }
-}
-
-// --- printing ---------------------------------------------------------------------------------
-
-/**
- * @param {number | null} value @param {number} digits
- */
-const fmt = (value, digits) => (value === null ? '—' : value.toFixed(digits));
-
-/**
- * @param {Target[]} targets @param {Record<string, RunFigures[]>} results
- */
-function printTable(targets, results) {
-  const floor = targets.find((t) => t.floor);
-  const apps = targets.filter((t) => !t.floor);
-  const header = ['figure', ...apps.map((t) => t.name), ...(floor ? [floor.name] : [])];
-  if (floor) header.push(...apps.map((t) => `${t.name}/floor`));
-  /** @type {string[][]} */
-  const lines = [header];
-  for (const row of ROWS) {
-    /** @param {Target} t */
-    const valuesOf = (t) => (results[t.name] ?? []).map((r) => r[row.key] ?? null);
-    /** @param {Target} t */
-    const cell = (t) => {
-      const values = valuesOf(t)
-        .filter((v) => v !== null)
-        .map(Number);
-      if (values.length === 0) return '—';
-      const mid = median(values);
-      const lo = Math.min(...values);
-      const hi = Math.max(...values);
-      const range = lo === hi ? '' : ` (${fmt(lo, row.digits)}–${fmt(hi, row.digits)})`;
-      return `${fmt(mid, row.digits)}${range}`;
-    };
-    const label = row.unit ? `${row.label}, ${row.unit}` : row.label;
-    const line = [label, ...apps.map(cell)];
-    if (floor) {
-      const floorMedian = row.floor === false ? null : median(valuesOf(floor));
-      line.push(row.floor === false ? '—' : cell(floor));
-      for (const t of apps) {
-        const m = median(valuesOf(t));
-        line.push(
-          floorMedian && m !== null && floorMedian > 0 ? `${(m / floorMedian).toFixed(2)}×` : '—',
-        );
-      }
-    }
-    lines.push(line);
-  }
-  const widths = header.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length)));
-  const md = lines.map((l) => `| ${l.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`);
-  md.splice(1, 0, `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  console.log(md.join('\n'));
-  return md.join('\n');
 }
 
 // --- entry ------------------------------------------------------------------------------------
@@ -543,7 +225,11 @@ export default async function ({ browser, targets }) {
       );
     }
     if (!target.floor) {
-      const reports = await measureReports(browser, target);
+      const reports = await measureReports(browser, target, {
+        viewport: VIEWPORT,
+        reportsPerRun: REPORTS_PER_RUN,
+        runs: RUNS,
+      });
       reports.forEach((r, i) => Object.assign(runs[i] ?? {}, r));
     }
     results[target.name] = runs;
@@ -565,7 +251,7 @@ export default async function ({ browser, targets }) {
     }
   }
   console.log('');
-  const table = printTable(targets, results);
+  const table = printTable(ROWS, targets, results);
   mkdirSync('.tmp/bench', { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const json = JSON.stringify(

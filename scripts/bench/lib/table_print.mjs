@@ -1,0 +1,65 @@
+// @ts-check
+// The speed table as Markdown: each figure's median and range, and its ratio to the floor.
+import { median } from './probes.mjs';
+
+/**
+ * @typedef {import('@playwright/test').Browser} Browser
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').CDPSession} CDPSession
+ * @typedef {import('../bench_types').Target} Target
+ * @typedef {Record<string, number | null>} RunFigures
+ */
+
+// --- printing ---------------------------------------------------------------------------------
+
+/**
+ * @param {number | null} value @param {number} digits
+ */
+export const fmt = (value, digits) => (value === null ? '—' : value.toFixed(digits));
+
+/**
+ * @param {typeof import('./table_rows.mjs').ROWS} rows
+ * @param {Target[]} targets @param {Record<string, RunFigures[]>} results
+ */
+export function printTable(rows, targets, results) {
+  const floor = targets.find((t) => t.floor);
+  const apps = targets.filter((t) => !t.floor);
+  const header = ['figure', ...apps.map((t) => t.name), ...(floor ? [floor.name] : [])];
+  if (floor) header.push(...apps.map((t) => `${t.name}/floor`));
+  /** @type {string[][]} */
+  const lines = [header];
+  for (const row of rows) {
+    /** @param {Target} t */
+    const valuesOf = (t) => (results[t.name] ?? []).map((r) => r[row.key] ?? null);
+    /** @param {Target} t */
+    const cell = (t) => {
+      const values = valuesOf(t)
+        .filter((v) => v !== null)
+        .map(Number);
+      if (values.length === 0) return '—';
+      const mid = median(values);
+      const lo = Math.min(...values);
+      const hi = Math.max(...values);
+      const range = lo === hi ? '' : ` (${fmt(lo, row.digits)}–${fmt(hi, row.digits)})`;
+      return `${fmt(mid, row.digits)}${range}`;
+    };
+    const label = row.unit ? `${row.label}, ${row.unit}` : row.label;
+    const line = [label, ...apps.map(cell)];
+    if (floor) {
+      const floorMedian = row.floor === false ? null : median(valuesOf(floor));
+      line.push(row.floor === false ? '—' : cell(floor));
+      for (const t of apps) {
+        const m = median(valuesOf(t));
+        line.push(
+          floorMedian && m !== null && floorMedian > 0 ? `${(m / floorMedian).toFixed(2)}×` : '—',
+        );
+      }
+    }
+    lines.push(line);
+  }
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length)));
+  const md = lines.map((l) => `| ${l.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`);
+  md.splice(1, 0, `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  console.log(md.join('\n'));
+  return md.join('\n');
+}

@@ -1,0 +1,71 @@
+// @ts-check
+// The speed table's rows: what each figure is called and how it prints.
+
+/**
+ * The rows, in print order. `floor: false` rows mean nothing on the floor page.
+ * @type {{ key: string, label: string, unit: string, digits: number, floor?: boolean }[]}
+ */
+export const ROWS = [
+  { key: 'fcp', label: 'first contentful paint', unit: 'ms', digits: 0 },
+  { key: 'tap', label: 'tile tap to `playing`', unit: 'ms', digits: 1 },
+  { key: 'tapToPlay', label: 'tile tap to `play()`', unit: 'ms', digits: 1 },
+  { key: 'longestFrame', label: 'longest frame, load to 8 s', unit: 'ms', digits: 1 },
+  { key: 'p99Frame', label: 'p99 frame, load to 8 s', unit: 'ms', digits: 1 },
+  {
+    key: 'longestAnimated',
+    label: 'longest frame, first splash frame to 8 s',
+    unit: 'ms',
+    digits: 1,
+  },
+  { key: 'p99Animated', label: 'p99 frame, first splash frame to 8 s', unit: 'ms', digits: 1 },
+  {
+    key: 'reportChangeMedian',
+    label: 'report, whole second changes: median',
+    unit: 'ms',
+    digits: 3,
+    floor: false,
+  },
+  {
+    key: 'reportChangeP90',
+    label: 'report, whole second changes: p90',
+    unit: 'ms',
+    digits: 3,
+    floor: false,
+  },
+  {
+    key: 'reportSameMedian',
+    label: 'report, same whole second: median',
+    unit: 'ms',
+    digits: 3,
+    floor: false,
+  },
+  {
+    key: 'reportSameP90',
+    label: 'report, same whole second: p90',
+    unit: 'ms',
+    digits: 3,
+    floor: false,
+  },
+  {
+    key: 'reportSameCommits',
+    label: 'report, same whole second: commits',
+    unit: '',
+    digits: 2,
+    floor: false,
+  },
+  { key: 'scriptPerS', label: 'script while playing, panel open', unit: 'ms/s', digits: 1 },
+  { key: 'tasksPerS', label: 'tasks while playing', unit: 'ms/s', digits: 1 },
+  { key: 'heapGrowth', label: 'heap growth, 500 presses (after GC)', unit: 'MB', digits: 2 },
+  { key: 'mediaElements', label: 'media elements after 500 presses', unit: '', digits: 0 },
+  { key: 'listenerGrowth', label: 'JS event listeners added by 500 presses', unit: '', digits: 0 },
+  { key: 'cls', label: 'cumulative layout shift, load to 8 s', unit: '', digits: 3 },
+  { key: 'shifts', label: 'layout shifts, load to 8 s', unit: '', digits: 0 },
+  { key: 'bytes', label: 'bytes before a tap (transferred)', unit: 'KB', digits: 0 },
+  { key: 'repeatedFiles', label: 'files loaded more than once', unit: '', digits: 0 },
+  { key: 'uncompressedText', label: 'text files sent uncompressed', unit: '', digits: 0 },
+  { key: 'lighthousePerf', label: 'Lighthouse performance (mobile)', unit: '', digits: 2 },
+  { key: 'lighthouseCls', label: 'Lighthouse CLS', unit: '', digits: 3 },
+  { key: 'initialJsGzip', label: 'JS before the first splash frame (gzip)', unit: 'KB', digits: 0 },
+  { key: 'initialJsFiles', label: 'JS files before the first splash frame', unit: '', digits: 0 },
+  { key: 'jsGzip', label: 'JS by 8 s (gzip)', unit: 'KB', digits: 0 },
+];
