@@ -92,4 +92,5 @@ test('the root renders through the splash into the home screen with a clean cons
   act(() => root.unmount());
   container.remove();
   expect(calls).toEqual([]);
-});
+  // Seven seconds of the app's life, step by step: slow on a busy machine, whatever the code does.
+}, 60_000);
