@@ -1,20 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './helpers/fixture';
 
 // The drawer swipes on the production web export as on Android: from the left edge rightwards
 // it opens, back towards the left edge it closes; with a mouse and with a finger.
 
 type Pointer = 'mouse' | 'touch';
 
-async function openApp(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+function beforeApp(): void {
+  Math.random = () => 0; // no interstitial over the drawer
+}
+
+test.use({ initScripts: [beforeApp] });
+
+/** The home screen alone, once the reveal has finished. */
+async function homeAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-  return errors;
 }
 
 async function drawerX(page: Page) {
@@ -52,8 +53,9 @@ for (const pointer of ['mouse', 'touch'] as const) {
   test.describe(`with a ${pointer}`, () => {
     test.use({ hasTouch: pointer === 'touch' });
 
-    test('an edge swipe opens the drawer and a swipe back closes it', async ({ page }) => {
-      const errors = await openApp(page);
+    test('an edge swipe opens the drawer and a swipe back closes it', async ({ app }) => {
+      const { page } = app;
+      await homeAlone(page);
       const { width, height } = page.viewportSize()!;
       await expectOpen(page, false);
 
@@ -77,15 +79,15 @@ for (const pointer of ['mouse', 'touch'] as const) {
       await swipe(page, pointer, height / 2, width - 40, width - 260);
       await expectOpen(page, false);
       await expect(page.getByTestId('play-pause-button')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   });
 }
 
 test('the page keeps edge swipes from the browser, and only a swipe closes the drawer', async ({
-  page,
+  app,
 }) => {
-  const errors = await openApp(page);
+  const { page } = app;
+  await homeAlone(page);
   const behaviour = await page.evaluate(() =>
     [document.documentElement, document.body].map((element) => [
       getComputedStyle(element).overscrollBehaviorX,
@@ -104,5 +106,4 @@ test('the page keeps edge swipes from the browser, and only a swipe closes the d
   await page.mouse.click(width / 2, height - 40);
   await page.waitForTimeout(500);
   await expectOpen(page, true);
-  expect(errors).toEqual([]);
 });

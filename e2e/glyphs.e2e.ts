@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './helpers/fixture';
 
 import { measureInk } from './helpers/ink';
 
@@ -44,49 +46,54 @@ async function fontsReady(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+function noInterstitial(): void {
+  Math.random = () => 0; // no interstitial over the screen
+}
+
 for (const viewport of [
   { width: 400, height: 800 },
   { width: 800, height: 400 },
 ]) {
   const shape = viewport.width < viewport.height ? 'portrait' : 'landscape';
 
-  test(`${shape} ${viewport.width}×${viewport.height}: every one-line Arabic text is whole`, async ({
-    page,
-  }, testInfo) => {
-    await page.setViewportSize(viewport);
-    await page.addInitScript(() => {
-      Math.random = () => 0; // no interstitial over the screen
+  test.describe(shape, () => {
+    test.use({ viewport, initScripts: [noInterstitial], openUntil: 'start' });
+
+    test(`${shape} ${viewport.width}×${viewport.height}: every one-line Arabic text is whole`, async ({
+      app,
+    }, testInfo) => {
+      const { page } = app;
+      // The splash title, once it has shrunk to its final size.
+      const splashTitle = page.getByTestId('splash-title');
+      await expect(splashTitle).toBeVisible({ timeout: 15_000 });
+      await fontsReady(page);
+      await page.waitForTimeout(3_200);
+      await expectWhole(splashTitle, `${shape}-splash-title`, testInfo);
+
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+      await fontsReady(page);
+      await expectWhole(page.getByTestId('home-title'), `${shape}-top-bar-title`, testInfo);
+
+      await page.getByTestId('song-tile-0').click();
+      const copies = page.getByTestId('now-playing-title').locator('[dir]');
+      await expect(copies.first()).toBeVisible();
+      // The panel grows over 300 ms; its final height is what counts.
+      await page.waitForTimeout(500);
+      await expectWhole(copies.first(), `${shape}-marquee`, testInfo, { scroll: false });
+
+      await page.getByTestId('menu-button').click();
+      const drawer = page.getByTestId('side-drawer');
+      await expect(page.getByTestId('drawer-share')).toBeInViewport();
+      const texts = drawer.locator('[dir]');
+      let seen = 0;
+      for (const text of await texts.all()) {
+        const content = await text.textContent();
+        if (!content || !ARABIC.test(content) || (await text.locator('[dir]').count()) > 0)
+          continue;
+        await expectWhole(text, `${shape}-drawer-${++seen}`, testInfo);
+      }
+      // Five labels and the heading.
+      expect(seen).toBe(6);
     });
-    await page.goto('/');
-    // The splash title, once it has shrunk to its final size.
-    const splashTitle = page.getByTestId('splash-title');
-    await expect(splashTitle).toBeVisible({ timeout: 15_000 });
-    await fontsReady(page);
-    await page.waitForTimeout(3_200);
-    await expectWhole(splashTitle, `${shape}-splash-title`, testInfo);
-
-    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-    await fontsReady(page);
-    await expectWhole(page.getByTestId('home-title'), `${shape}-top-bar-title`, testInfo);
-
-    await page.getByTestId('song-tile-0').click();
-    const copies = page.getByTestId('now-playing-title').locator('[dir]');
-    await expect(copies.first()).toBeVisible();
-    // The panel grows over 300 ms; its final height is what counts.
-    await page.waitForTimeout(500);
-    await expectWhole(copies.first(), `${shape}-marquee`, testInfo, { scroll: false });
-
-    await page.getByTestId('menu-button').click();
-    const drawer = page.getByTestId('side-drawer');
-    await expect(page.getByTestId('drawer-share')).toBeInViewport();
-    const texts = drawer.locator('[dir]');
-    let seen = 0;
-    for (const text of await texts.all()) {
-      const content = await text.textContent();
-      if (!content || !ARABIC.test(content) || (await text.locator('[dir]').count()) > 0) continue;
-      await expectWhole(text, `${shape}-drawer-${++seen}`, testInfo);
-    }
-    // Five labels and the heading.
-    expect(seen).toBe(6);
   });
 }

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './helpers/fixture';
 
 // The web build's test interstitial behaves as the SDK's full-screen ad does: one at a time,
 // a modal that keeps the keyboard to itself, and closing it leaves the app as it was.
@@ -19,16 +21,11 @@ function beforeApp(): void {
   document.addEventListener('keydown', (event) => window.__keysBehind.push(event.key));
 }
 
-async function openApp(page: Page) {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(beforeApp);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+test.use({ initScripts: [beforeApp] });
+
+/** The home screen alone, once the reveal has finished. */
+async function homeAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-  return { lines, errors };
 }
 
 async function tapTile(page: Page, index: number, draw: number) {
@@ -43,9 +40,10 @@ function listScrollTop(page: Page) {
 const overlay = (page: Page) => page.getByTestId('test-interstitial');
 
 test('quick pauses bring one interstitial, and nothing is logged about the others', async ({
-  page,
+  app,
 }) => {
-  const app = await openApp(page);
+  const { page } = app;
+  await homeAlone(page);
   await tapTile(page, 0, 0);
   const playPause = page.getByTestId('play-pause-button');
   await expect(playPause).toHaveAccessibleName('Pause');
@@ -63,16 +61,16 @@ test('quick pauses bring one interstitial, and nothing is logged about the other
   // The dropped ones do not come back later.
   await page.waitForTimeout(1_000);
   await expect(overlay(page)).toHaveCount(0);
-  expect(app.lines.filter((line) => /interstitial/i.test(line))).toEqual([]);
-  expect(app.errors).toEqual([]);
+  expect(app.consoleLines.filter((line) => /interstitial/i.test(line))).toEqual([]);
 });
 
 test.describe('closing it', () => {
   for (const how of ['close button', 'Escape'] as const) {
     test(`with the ${how} returns focus to the tile without scrolling the list`, async ({
-      page,
+      app,
     }) => {
-      const app = await openApp(page);
+      const { page } = app;
+      await homeAlone(page);
       await tapTile(page, 1, 0.9);
       await expect(page.getByTestId('song-tile-1')).toBeFocused();
       await expect(overlay(page)).toHaveCount(1);
@@ -88,14 +86,14 @@ test.describe('closing it', () => {
       expect(await listScrollTop(page)).toBe(before);
       await page.waitForTimeout(300);
       expect(await listScrollTop(page)).toBe(before);
-      expect(app.errors).toEqual([]);
     });
   }
 
   test('while it is shown, Tab stays on its close button and no key reaches the app', async ({
-    page,
+    app,
   }) => {
-    const app = await openApp(page);
+    const { page } = app;
+    await homeAlone(page);
     await tapTile(page, 2, 0.9);
     await expect(overlay(page)).toHaveCount(1);
     const close = page.getByTestId('interstitial-close');
@@ -120,6 +118,5 @@ test.describe('closing it', () => {
     await page.keyboard.press('Enter');
     await expect(overlay(page)).toHaveCount(0);
     expect(await page.evaluate(() => document.getElementById('root')?.inert ?? false)).toBe(false);
-    expect(app.errors).toEqual([]);
   });
 });

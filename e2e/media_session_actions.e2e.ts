@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './helpers/fixture';
 
 // The browser's media session sends play and pause as two actions (media keys send whichever
 // the playback state shows); on the production export each keeps its meaning.
@@ -50,14 +52,10 @@ async function expectPlayback(page: Page, playing: boolean) {
   await expect(page.getByTestId('play-pause-button')).toHaveAccessibleName(label);
 }
 
-test('a second pause keeps the song paused and a second play keeps it playing', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(captureSession);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+test.use({ initScripts: [captureSession] });
+
+test('a second pause keeps the song paused and a second play keeps it playing', async ({ app }) => {
+  const { page } = app;
   await page.getByTestId('song-tile-0').click();
   await expectPlayback(page, true);
 
@@ -72,5 +70,4 @@ test('a second pause keeps the song paused and a second play keeps it playing', 
     await press(page, action);
     await expectPlayback(page, playing);
   }
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './helpers/fixture';
 
 // Bouncing overscroll on the production export: a drag past either end of the song list or of
 // the drawer moves the content beyond its resting place, and on release it springs back.
@@ -14,14 +16,11 @@ function beforeApp(): void {
   Math.random = () => 0; // no interstitial over the list
 }
 
-async function openApp(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(beforeApp);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+test.use({ initScripts: [beforeApp] });
+
+/** The home screen alone, once the reveal has finished. */
+async function homeAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-  return errors;
 }
 
 async function top(locator: Locator): Promise<number> {
@@ -65,9 +64,10 @@ async function dragPast(page: Page, from: Locator, watched: Locator, dy: number)
 }
 
 test('the song list: a drag past either end moves the end tile beyond it and it springs back', async ({
-  page,
+  app,
 }) => {
-  const errors = await openApp(page);
+  const { page } = app;
+  await homeAlone(page);
   const list = page.getByTestId('song-list');
 
   const first = page.getByTestId('song-tile-0');
@@ -85,13 +85,13 @@ test('the song list: a drag past either end moves the end tile beyond it and it 
 
   // A drag is not a tap: no song started.
   await expect(page.getByTestId('play-pause-button')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the drawer: a drag past either end moves its rows beyond it and they spring back', async ({
-  page,
+  app,
 }) => {
-  const errors = await openApp(page);
+  const { page } = app;
+  await homeAlone(page);
   await page.getByTestId('menu-button').click();
   const share = page.getByTestId('drawer-share');
   await expect(share).toBeInViewport();
@@ -109,5 +109,4 @@ test('the drawer: a drag past either end moves its rows beyond it and they sprin
 
   // Dragging is not a tap on a row, and the drawer stays open.
   await expect(page.getByTestId('side-drawer')).toBeInViewport();
-  expect(errors).toEqual([]);
 });
