@@ -11,12 +11,7 @@ function beforeApp(): void {
   Math.random = () => 0; // no interstitial over the drawer
 }
 
-test.use({ initScripts: [beforeApp] });
-
-/** The home screen alone, once the reveal has finished. */
-async function homeAlone(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-}
+test.use({ initScripts: [beforeApp], openUntil: 'revealed' });
 
 async function drawerX(page: Page) {
   return (await page.getByTestId('side-drawer').boundingBox())!.x;
@@ -55,7 +50,6 @@ for (const pointer of ['mouse', 'touch'] as const) {
 
     test('an edge swipe opens the drawer and a swipe back closes it', async ({ app }) => {
       const { page } = app;
-      await homeAlone(page);
       const { width, height } = page.viewportSize()!;
       await expectOpen(page, false);
 
@@ -87,7 +81,6 @@ test('the page keeps edge swipes from the browser, and only a swipe closes the d
   app,
 }) => {
   const { page } = app;
-  await homeAlone(page);
   const behaviour = await page.evaluate(() =>
     [document.documentElement, document.body].map((element) => [
       getComputedStyle(element).overscrollBehaviorX,

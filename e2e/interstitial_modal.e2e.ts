@@ -21,12 +21,7 @@ function beforeApp(): void {
   document.addEventListener('keydown', (event) => window.__keysBehind.push(event.key));
 }
 
-test.use({ initScripts: [beforeApp] });
-
-/** The home screen alone, once the reveal has finished. */
-async function homeAlone(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-}
+test.use({ initScripts: [beforeApp], openUntil: 'revealed' });
 
 async function tapTile(page: Page, index: number, draw: number) {
   await page.evaluate((value) => (window.__draw = value), draw);
@@ -43,7 +38,6 @@ test('quick pauses bring one interstitial, and nothing is logged about the other
   app,
 }) => {
   const { page } = app;
-  await homeAlone(page);
   await tapTile(page, 0, 0);
   const playPause = page.getByTestId('play-pause-button');
   await expect(playPause).toHaveAccessibleName('Pause');
@@ -70,7 +64,6 @@ test.describe('closing it', () => {
       app,
     }) => {
       const { page } = app;
-      await homeAlone(page);
       await tapTile(page, 1, 0.9);
       await expect(page.getByTestId('song-tile-1')).toBeFocused();
       await expect(overlay(page)).toHaveCount(1);
@@ -93,7 +86,6 @@ test.describe('closing it', () => {
     app,
   }) => {
     const { page } = app;
-    await homeAlone(page);
     await tapTile(page, 2, 0.9);
     await expect(overlay(page)).toHaveCount(1);
     const close = page.getByTestId('interstitial-close');

@@ -16,12 +16,7 @@ function beforeApp(): void {
   Math.random = () => 0; // no interstitial over the list
 }
 
-test.use({ initScripts: [beforeApp] });
-
-/** The home screen alone, once the reveal has finished. */
-async function homeAlone(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-}
+test.use({ initScripts: [beforeApp], openUntil: 'revealed' });
 
 async function top(locator: Locator): Promise<number> {
   return (await locator.boundingBox())!.y;
@@ -67,7 +62,6 @@ test('the song list: a drag past either end moves the end tile beyond it and it 
   app,
 }) => {
   const { page } = app;
-  await homeAlone(page);
   const list = page.getByTestId('song-list');
 
   const first = page.getByTestId('song-tile-0');
@@ -91,7 +85,6 @@ test('the drawer: a drag past either end moves its rows beyond it and they sprin
   app,
 }) => {
   const { page } = app;
-  await homeAlone(page);
   await page.getByTestId('menu-button').click();
   const share = page.getByTestId('drawer-share');
   await expect(share).toBeInViewport();

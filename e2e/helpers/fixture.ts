@@ -29,8 +29,11 @@ export interface AppOptions {
   initScripts: (() => void)[];
   /** An export folder to serve and open instead of the configured one (WEB_DIST). */
   exportDir: string | null;
-  /** `home`: handed over once the home screen shows, after the splash; `start`: once loaded. */
-  openUntil: 'home' | 'start';
+  /**
+   * `home`: handed over once the home screen shows; `revealed`: once the splash has gone too
+   * (the reveal has finished); `start`: once loaded.
+   */
+  openUntil: 'home' | 'revealed' | 'start';
 }
 
 /** A free loopback port (closed again before the server takes it). */
@@ -114,8 +117,11 @@ export const test = base.extend<AppOptions & { app: App }, { exportServers: Expo
     const app = new App(page);
     for (const script of initScripts) await page.addInitScript(script);
     await page.goto(exportDir === null ? '/' : await exportServers.url(exportDir));
-    if (openUntil === 'home') {
+    if (openUntil !== 'start') {
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    }
+    if (openUntil === 'revealed') {
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
     }
 
     await provide(app);

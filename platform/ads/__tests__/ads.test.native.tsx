@@ -1,27 +1,19 @@
 import { act, render } from '@testing-library/react-native';
-import React, { useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { AppState, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import type { _HomeScreenState } from '../../../myscreen/home_state';
 import { BannerView, createAds, initializeAds } from '../ads.native';
 import type { BannerAd } from './fake_sdk';
 import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
+import { bannerSlot } from './banner_slot';
 import { homeState } from './state_fixture';
 
 // The Android adapter over the SDK (faked in jest.setup.js); the web project has its own twin.
 
 const ads = createAds(config);
 
-/** The home screen's banner slot and nothing else, rebuilt on every change of the state. */
-function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  return (
-    <View testID="banner-slot" style={{ height: 60 }}>
-      <BannerView banner={state.bannerAd} />
-    </View>
-  );
-}
+const Slot = bannerSlot(BannerView);
 
 function onlyBannerView(): BannerAd {
   expect(fakeSdk.bannerViews).toHaveLength(1);

@@ -1,25 +1,17 @@
-import React, { act, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import React, { act } from 'react';
 
-import type { _HomeScreenState } from '../../../myscreen/home_state';
 import { config } from '../../../config';
 import { BannerView, createAds, initializeAds } from '../ads.web';
 import { showTestInterstitial } from '../interstitial_overlay.web';
 import { createTestAds, type TestAdsMode } from '../test_ads';
 import type { AdsPort } from '../types';
 import { cleanup, mount as render } from '../../../testing/render.web';
+import { bannerSlot } from './banner_slot';
 import { homeState } from './state_fixture';
 
 // The web twin renders through react-dom into jsdom; the Android project tests the SDK adapter.
 
-function Slot({ state }: { state: _HomeScreenState }): React.JSX.Element {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  return (
-    <View testID="banner-slot" style={{ height: 60 }}>
-      <BannerView banner={state.bannerAd} />
-    </View>
-  );
-}
+const Slot = bannerSlot(BannerView);
 
 /** The state with the stand-in ads (in the given mode, or a port), its banner slot mounted. */
 function mount(mode: TestAdsMode | AdsPort, draws: number[] = []) {
