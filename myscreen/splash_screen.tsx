@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -237,7 +244,9 @@ export function MyCustomSplashScreen(): React.JSX.Element {
   const [state] = useState(
     () =>
       new _MyCustomSplashScreenState({
-        replaceWithPageTransition: () => setStage('revealing'),
+        // A transition: the home screen's first build is rendered in slices between frames, so
+        // the splash keeps drawing while it is made.
+        replaceWithPageTransition: () => startTransition(() => setStage('revealing')),
       }),
   );
   const controller = useSharedValue(0);
