@@ -13,31 +13,24 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
-import { fonts, lineBoxHeight } from './fonts';
-import { arabic } from './accessibility';
-import { appTitleText } from './app_title';
-import {
-  backgroundGradient,
-  onGradient,
-  tileBoxOfH,
-  tileSpacingOfH,
-  titleTextOfW,
-  type ScreenSize,
-} from './theme';
+import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './theme';
 import { defaultHomeDeps } from './home_deps';
-import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
+import {
+  ElasticOverscroll,
+  elasticScrollStyle,
+  type ElasticScrollProps,
+} from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
-import { IconButton } from './icon_button';
+import { TopBar } from './top_bar';
 import { SideDrawer } from './side_drawer';
 import {
   _buildSongDetailsContainer,
@@ -46,7 +39,6 @@ import {
 } from './song_details';
 import { buildTile } from './tile';
 
-const TOP_BAR_HEIGHT = 56;
 const BANNER_HEIGHT = 60;
 const VISIBLE_ROWS = 7;
 
@@ -60,10 +52,6 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
     return created;
   });
   useLayoutEffect(() => () => state.dispose(), [state]);
-  // Only the panel follows every change; the list, the top bar and the drawer rebuild when the
-  // panel opens, not on every position report.
-  const panelShown = useCallback(() => state.showSongDetails, [state]);
-  const showSongDetails = useSyncExternalStore(state.subscribe, panelShown, panelShown);
   useBackButtonGuard();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -73,15 +61,96 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // Made once per screen: tiles and panel controls get the same callbacks at every rebuild,
-  // and the banner view is never recreated.
+  // The drawer opening or closing rebuilds the drawer alone: the page inside is memoised.
+  return (
+    <View testID="home-screen" role="main" style={styles.fill}>
+      <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+        <HomePage state={state} W={W} H={H} insets={insets} openDrawer={openDrawer} />
+      </SideDrawer>
+    </View>
+  );
+}
+
+/**
+ * Everything under the drawer. Each part rebuilds on its own changes only: the panel opening
+ * rebuilds this page's frame and the panel, not the list or the top bar; a position report
+ * rebuilds the slider alone.
+ */
+const HomePage = React.memo(function HomePage({
+  state,
+  W,
+  H,
+  insets,
+  openDrawer,
+}: ScreenSize & {
+  state: _HomeScreenState;
+  insets: EdgeInsets;
+  openDrawer: () => void;
+}): React.JSX.Element {
+  const panelShown = useCallback(() => state.showSongDetails, [state]);
+  const showSongDetails = useSyncExternalStore(state.subscribe, panelShown, panelShown);
+  // Made once per screen: panel controls get the same callbacks at every rebuild, and the
+  // banner view is never recreated.
+  const handlers = useMemo(() => songDetailsHandlers(state), [state]);
+  const banner = useMemo(() => <BannerView banner={state.bannerAd} />, [state]);
+  const clearance = (showSongDetails ? 0.2 : 0.08) * H;
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" />
+      <Background W={W} H={H} />
+      <TopBar W={W} insets={insets} openDrawer={openDrawer} />
+      <View style={styles.fill}>
+        <View
+          style={[
+            styles.fill,
+            {
+              marginLeft: insets.left,
+              marginRight: insets.right,
+              marginBottom: insets.bottom,
+              paddingBottom: clearance,
+            },
+          ]}
+        >
+          <SongList state={state} W={W} H={H} />
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.bottomColumn,
+            { left: insets.left, right: insets.right, bottom: insets.bottom },
+          ]}
+        >
+          <NowPlaying state={state} W={W} H={H} handlers={handlers} />
+          <View testID="banner-slot" style={styles.bannerSlot}>
+            {banner}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const Background = React.memo(function Background({ W, H }: ScreenSize): React.JSX.Element {
+  return (
+    <LinearGradient
+      colors={backgroundGradient}
+      style={[styles.background, { width: W, height: H }]}
+    />
+  );
+});
+
+/** The numbered song list; it rebuilds only when the screen's size changes. */
+const SongList = React.memo(function SongList({
+  state,
+  W,
+  H,
+}: ScreenSize & { state: _HomeScreenState }): React.JSX.Element {
+  // Made once per screen: tiles get the same callbacks at every rebuild.
   const onTileTaps = useMemo(
     () => state.audios.map((_, i) => () => state._onSongSelected(i)),
     [state],
   );
-  const handlers = useMemo(() => songDetailsHandlers(state), [state]);
-  const banner = useMemo(() => <BannerView banner={state.bannerAd} />, [state]);
-
   const renderTile = useCallback(
     ({ index }: ListRenderItemInfo<AudioItem>) =>
       buildTile({ W, H }, onTileTaps[index] ?? noop, state.songNames[index] ?? '', index + 1),
@@ -94,115 +163,49 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
     },
     [H],
   );
-
-  const clearance = (showSongDetails ? 0.2 : 0.08) * H;
-
-  return (
-    <View testID="home-screen" role="main" style={styles.fill}>
-      <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-        <View style={styles.fill}>
-          <StatusBar style="light" />
-          <LinearGradient
-            colors={backgroundGradient}
-            style={[styles.background, { width: W, height: H }]}
-          />
-          <View
-            style={[
-              styles.topBar,
-              { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
-            ]}
-          >
-            <View style={styles.titleBox} pointerEvents="none">
-              <Text
-                testID="home-title"
-                role="heading"
-                {...arabic}
-                numberOfLines={1}
-                style={[
-                  styles.title,
-                  {
-                    fontSize: titleTextOfW * W,
-                    lineHeight: lineBoxHeight(fonts.readex, titleTextOfW * W),
-                  },
-                ]}
-              >
-                {appTitleText}
-              </Text>
-            </View>
-            <View style={styles.leading}>
-              <IconButton
-                testID="menu-button"
-                label="Open navigation menu"
-                icon="menu"
-                size={24}
-                onPress={openDrawer}
-              />
-            </View>
-          </View>
-          <View style={styles.fill}>
-            <View
-              style={[
-                styles.fill,
-                {
-                  marginLeft: insets.left,
-                  marginRight: insets.right,
-                  marginBottom: insets.bottom,
-                  paddingBottom: clearance,
-                },
-              ]}
-            >
-              <ElasticOverscroll>
-                {(scroll) => (
-                  <FlatList
-                    {...scroll}
-                    testID="song-list"
-                    data={state.audios}
-                    renderItem={renderTile}
-                    keyExtractor={tileKey}
-                    getItemLayout={tileLayout}
-                    // The first frame builds only the rows on screen (each is 0.15 H, so seven
-                    // cover any list); the rest follow in small batches, never one long frame.
-                    initialNumToRender={VISIBLE_ROWS}
-                    maxToRenderPerBatch={2}
-                    style={[styles.list, elasticScrollStyle]}
-                    contentContainerStyle={styles.listContent}
-                    alwaysBounceVertical
-                    bounces
-                    overScrollMode="never"
-                    decelerationRate="normal"
-                  />
-                )}
-              </ElasticOverscroll>
-            </View>
-            <View
-              pointerEvents="box-none"
-              style={[
-                styles.bottomColumn,
-                { left: insets.left, right: insets.right, bottom: insets.bottom },
-              ]}
-            >
-              <NowPlaying state={state} W={W} H={H} handlers={handlers} />
-              <View testID="banner-slot" style={styles.bannerSlot}>
-                {banner}
-              </View>
-            </View>
-          </View>
-        </View>
-      </SideDrawer>
-    </View>
+  const list = useCallback(
+    (scroll: ElasticScrollProps) => (
+      <FlatList
+        {...scroll}
+        testID="song-list"
+        data={state.audios}
+        renderItem={renderTile}
+        keyExtractor={tileKey}
+        getItemLayout={tileLayout}
+        // The first frame builds only the rows on screen (each is 0.15 H, so seven cover any
+        // list); the rest follow in small batches, never one long frame.
+        initialNumToRender={VISIBLE_ROWS}
+        maxToRenderPerBatch={2}
+        style={[styles.list, elasticScrollStyle]}
+        contentContainerStyle={styles.listContent}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="never"
+        decelerationRate="normal"
+      />
+    ),
+    [state, renderTile, tileLayout],
   );
-}
+  return <ElasticOverscroll>{list}</ElasticOverscroll>;
+});
 
-/** The now-playing panel, rebuilt on every change of the state that it shows. */
-function NowPlaying({
+/**
+ * The now-playing panel. It rebuilds when what it shows changes (opened, playing or paused,
+ * another song); a position report reaches only its slider.
+ */
+const NowPlaying = React.memo(function NowPlaying({
   state,
   W,
   H,
   handlers,
 }: ScreenSize & { state: _HomeScreenState; handlers: SongDetailsHandlers }): React.JSX.Element {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const shown = useCallback(
+    () => `${state.showSongDetails} ${state.isPlaying} ${state.currentIndex}`,
+    [state],
+  );
+  useSyncExternalStore(state.subscribe, shown, shown);
   return _buildSongDetailsContainer(state, { W, H }, handlers);
-}
+});
 
 /** The Android back button never leaves this screen, drawer open or closed. */
 function useBackButtonGuard(): void {
@@ -229,19 +232,6 @@ const webListContent = { minHeight: 'calc(100% + 1px)' } as unknown as ViewStyle
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: 'absolute', left: 0, top: 0 },
-  topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Never squeezed below its line box: on a short, wide screen it stands over the bar's edges.
-  title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center', flexShrink: 0 },
-  leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   list: Platform.OS === 'web' ? webList : {},
   listContent: Platform.OS === 'web' ? webListContent : {},
   bottomColumn: { position: 'absolute' },

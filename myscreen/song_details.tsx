@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -41,6 +41,12 @@ function sliderMaximum(item: CurrentItem | null): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
+/** What the seek slider follows: the whole second the state shows, and word of its changes. */
+export interface SliderSource {
+  readonly sliderValue: number;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The song details panel (the now-playing panel on screen) for the present state. */
 export function _buildSongDetailsContainer(
   state: _HomeScreenState,
@@ -54,7 +60,7 @@ export function _buildSongDetailsContainer(
       open={state.showSongDetails}
       isPlaying={state.isPlaying}
       title={state.songNames[state.currentIndex] ?? ''}
-      sliderValue={state.sliderValue}
+      position={state}
       currentItem={state._audioPlayer?.currentItem}
       handlers={handlers}
     />
@@ -160,13 +166,14 @@ const OPEN_DURATION_MS = 300;
 // The slider's touch area, taller than its 0.01 H strip and centred on it.
 const SLIDER_TOUCH_HEIGHT = 32;
 
-function SongDetailsContainer({
+// Memoised: a position report changes none of its props; only the slider below follows it.
+const SongDetailsContainer = React.memo(function SongDetailsContainer({
   W,
   H,
   open,
   isPlaying,
   title,
-  sliderValue,
+  position,
   currentItem,
   handlers,
 }: {
@@ -175,12 +182,12 @@ function SongDetailsContainer({
   open: boolean;
   isPlaying: boolean;
   title: string;
-  sliderValue: number;
+  position: SliderSource;
   currentItem: ReadableStream<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
-  // The current item is subscribed to: its duration shows as soon as it is known, before the
-  // next position report rebuilds the screen.
+  // The current item is subscribed to: its duration shows as soon as it is known, with no
+  // position report needed after it.
   const maximum = sliderMaximum(useStreamValue(currentItem));
   const target = open ? 0.12 * H : 0;
   const height = useSharedValue(target);
@@ -203,7 +210,6 @@ function SongDetailsContainer({
     [W],
   );
   const strip = 0.01 * H;
-  const shown = Math.min(sliderValue, maximum);
 
   return (
     <Animated.View
@@ -213,22 +219,7 @@ function SongDetailsContainer({
       {open && (
         <View style={{ height: 0.12 * H }}>
           <View style={{ height: strip, justifyContent: 'center' }}>
-            <Slider
-              testID="seek-slider"
-              accessibilityLabel="Seek"
-              style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
-              minimumValue={0}
-              maximumValue={maximum}
-              {...webLimits(maximum)}
-              // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
-              value={shown}
-              {...sliderValueForReaders(maximum, shown)}
-              {...sliderKeyboard(shown, maximum, handlers.seek)}
-              minimumTrackTintColor={onGradient}
-              maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-              thumbTintColor={onGradient}
-              onValueChange={handlers.seek}
-            />
+            <SeekSlider position={position} maximum={maximum} strip={strip} seek={handlers.seek} />
           </View>
           <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
             {controlButtons(handlers, isPlaying).map((button) => (
@@ -243,6 +234,44 @@ function SongDetailsContainer({
         </View>
       )}
     </Animated.View>
+  );
+});
+
+/**
+ * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
+ * reads the position itself, so the report re-renders nothing else.
+ */
+function SeekSlider({
+  position,
+  maximum,
+  strip,
+  seek,
+}: {
+  position: SliderSource;
+  maximum: number;
+  strip: number;
+  seek: (value: number) => void;
+}): React.JSX.Element {
+  const read = useCallback(() => position.sliderValue, [position]);
+  const sliderValue = useSyncExternalStore(position.subscribe, read, read);
+  const shown = Math.min(sliderValue, maximum);
+  return (
+    <Slider
+      testID="seek-slider"
+      accessibilityLabel="Seek"
+      style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
+      minimumValue={0}
+      maximumValue={maximum}
+      {...webLimits(maximum)}
+      // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
+      value={shown}
+      {...sliderValueForReaders(maximum, shown)}
+      {...sliderKeyboard(shown, maximum, seek)}
+      minimumTrackTintColor={onGradient}
+      maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+      thumbTintColor={onGradient}
+      onValueChange={seek}
+    />
   );
 }
 

@@ -15,20 +15,39 @@ const NO_CONTROLS: MediaControls = {
   dispose() {},
 };
 
+// A reported position this close to where the browser's own clock has the song counts as in step.
+const POSITION_SLACK_SEC = 0.5;
+
+/** What the session was last given, and when (ms on the page's clock). */
+interface SentPosition {
+  duration: number;
+  position: number;
+  playing: boolean;
+  at: number;
+}
+
 /**
  * The browser's media notification through the Media Session API. Browsers differ in what
  * they accept (unknown actions, position states), so every call is guarded: the first failure
  * of each kind is logged and playback goes on without it.
+ *
+ * Each call crosses to the browser's process, and the player reports several times a second, so
+ * only news is sent: a changed playback state, duration or play/pause, or a position away from
+ * where the browser's own clock has it (a seek, a stall). While playing the browser advances the
+ * last position at rate 1 by itself.
  */
 class WebMediaControls implements MediaControls {
   private handler: ((command: MediaCommand) => void) | null = null;
   private shown = false;
   private hasPositionState = false;
+  private sentState: MediaSessionPlaybackState | null = null;
+  private sentPosition: SentPosition | null = null;
   private readonly reported = new Set<string>();
 
   constructor(
     private readonly session: MediaSession,
     private readonly log: Log,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   setHandler(handler: (command: MediaCommand) => void): void {
@@ -52,15 +71,15 @@ class WebMediaControls implements MediaControls {
 
   update(state: MediaState): void {
     if (!this.shown) return;
-    const playbackState: MediaSessionPlaybackState = state.playing ? 'playing' : 'paused';
-    this.guard('playbackState', () => {
-      this.session.playbackState = playbackState;
-    });
+    this.setPlaybackState(state.playing ? 'playing' : 'paused');
     const duration = state.durationSec;
     if (duration !== null && Number.isFinite(duration) && duration > 0) {
       // Browsers throw when the position lies outside [0, duration].
       const raw = Number.isFinite(state.positionSec) ? state.positionSec : 0;
       const position = Math.min(Math.max(raw, 0), duration);
+      const at = this.now();
+      if (this.inStep(duration, position, state.playing, at)) return;
+      this.sentPosition = { duration, position, playing: state.playing, at };
       this.guard('setPositionState', () =>
         this.session.setPositionState({ duration, position, playbackRate: 1 }),
       );
@@ -70,14 +89,28 @@ class WebMediaControls implements MediaControls {
     }
   }
 
+  /** Whether the browser already shows this position, from the last one it was given. */
+  private inStep(duration: number, position: number, playing: boolean, at: number): boolean {
+    const sent = this.sentPosition;
+    if (!sent || sent.duration !== duration || sent.playing !== playing) return false;
+    const expected = sent.playing ? sent.position + (at - sent.at) / 1000 : sent.position;
+    return Math.abs(position - Math.min(expected, duration)) < POSITION_SLACK_SEC;
+  }
+
+  private setPlaybackState(playbackState: MediaSessionPlaybackState): void {
+    if (this.sentState === playbackState) return;
+    this.sentState = playbackState;
+    this.guard('playbackState', () => {
+      this.session.playbackState = playbackState;
+    });
+  }
+
   hide(): void {
     this.shown = false;
     for (const action of [...ACTIONS, 'stop'] as const) {
       this.guard(`setActionHandler(${action})`, () => this.session.setActionHandler(action, null));
     }
-    this.guard('playbackState', () => {
-      this.session.playbackState = 'none';
-    });
+    this.setPlaybackState('none');
     this.clearPositionState();
   }
 
@@ -108,6 +141,7 @@ class WebMediaControls implements MediaControls {
 
   private clearPositionState(): void {
     this.hasPositionState = false;
+    this.sentPosition = null;
     // Called without a state, it removes the one the browser holds.
     this.guard('setPositionState', () => this.session.setPositionState());
   }

@@ -120,6 +120,100 @@ describe('the web media controls', () => {
     expect(session.positionStates.at(-1)).toBeUndefined();
   });
 
+  describe('send only what the browser cannot work out by itself', () => {
+    type Step = [afterMs: number, playing: boolean, positionSec: number, durationSec: number];
+    // Each case: reports at times after the first; which of them reach setPositionState.
+    it.each<[string, Step[], number[]]>([
+      [
+        'playing on at rate 1',
+        [
+          [0, true, 5, 30],
+          [250, true, 5.25, 30],
+          [1000, true, 6.25, 30],
+        ],
+        [5],
+      ],
+      [
+        'a seek while playing',
+        [
+          [0, true, 5, 30],
+          [250, true, 20, 30],
+          [250, true, 20.25, 30],
+        ],
+        [5, 20],
+      ],
+      [
+        'a stall: the song falls behind the clock',
+        [
+          [0, true, 5, 30],
+          [1000, true, 5.2, 30],
+        ],
+        [5, 5.2],
+      ],
+      [
+        'paused: the position stays',
+        [
+          [0, false, 5, 30],
+          [1000, false, 5, 30],
+        ],
+        [5],
+      ],
+      [
+        'paused, then playing',
+        [
+          [0, false, 5, 30],
+          [1000, true, 5, 30],
+        ],
+        [5, 5],
+      ],
+      [
+        'another song of another length',
+        [
+          [0, true, 5, 30],
+          [250, true, 0, 200],
+        ],
+        [5, 0],
+      ],
+      [
+        'the end of the song',
+        [
+          [0, true, 29.5, 30],
+          [2000, true, 30, 30],
+        ],
+        [29.5],
+      ],
+    ])('%s', (_name, steps, sent) => {
+      jest.useFakeTimers();
+      try {
+        controls.show();
+        for (const [afterMs, playing, positionSec, durationSec] of steps) {
+          jest.advanceTimersByTime(afterMs);
+          controls.update({ playing, positionSec, durationSec });
+        }
+        expect(session.positionStates.map((s) => s?.position)).toEqual(sent);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('sets the playback state once per change, and again after the notification went away', () => {
+      const writes: MediaSessionPlaybackState[] = [];
+      Object.defineProperty(session, 'playbackState', {
+        get: () => writes.at(-1) ?? 'none',
+        set: (value: MediaSessionPlaybackState) => writes.push(value),
+      });
+      controls.show();
+      for (const playing of [true, true, false, false, true]) {
+        controls.update({ playing, positionSec: 1, durationSec: 30 });
+      }
+      controls.hide();
+      controls.show();
+      controls.update({ playing: true, positionSec: 1, durationSec: 30 });
+      expect(writes).toEqual(['playing', 'paused', 'playing', 'none', 'playing']);
+      expect(session.positionStates.at(-1)).toEqual({ duration: 30, position: 1, playbackRate: 1 });
+    });
+  });
+
   it('log each kind of browser failure once and go on without it', () => {
     session.unsupported.add('stop');
     session.failPositionState = true;
