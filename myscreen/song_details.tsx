@@ -1,6 +1,5 @@
-import Slider from '@react-native-community/slider';
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -14,6 +13,8 @@ import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
+import { SeekSlider } from './seek_slider';
+import type { SliderSource } from './slider_values';
 import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
 import { useStreamValue } from './use_stream_value';
 
@@ -41,12 +42,6 @@ function sliderMaximum(item: CurrentItem | null): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
-/** What the seek slider follows: the whole second the state shows, and word of its changes. */
-export interface SliderSource {
-  readonly sliderValue: number;
-  subscribe(listener: () => void): () => void;
-}
-
 /** The song details panel (the now-playing panel on screen) for the present state. */
 export function _buildSongDetailsContainer(
   state: _HomeScreenState,
@@ -65,82 +60,6 @@ export function _buildSongDetailsContainer(
       handlers={handlers}
     />
   );
-}
-
-// On the web the limits default to the bounds, and the library warns when they are equal (a
-// maximum of 0, before an item is current). Android keeps its own, unbounded, defaults.
-function webLimits(maximum: number): { lowerLimit?: number; upperLimit?: number } {
-  return Platform.OS === 'web' ? { lowerLimit: 0, upperLimit: Math.max(maximum, 1) } : {};
-}
-
-/** A time in whole seconds as m:ss. */
-export function clockTime(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-// Screen readers (and tests) read the range and the position. Android's host view takes
-// accessibilityValue; react-native-web forwards only the aria-* attributes.
-function sliderValueForReaders(
-  max: number,
-  now: number,
-):
-  | { accessibilityValue?: { min: number; max: number; now: number; text: string } }
-  | Record<string, number | string> {
-  const text = `${clockTime(now)} of ${clockTime(max)}`;
-  return Platform.OS === 'web'
-    ? { 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now, 'aria-valuetext': text }
-    : { accessibilityValue: { min: 0, max, now, text } };
-}
-
-/**
- * The position a key takes the slider to, in whole seconds: the arrows move it by one second,
- * Page Up and Page Down by ten, Home and End to the ends. Null for any other key.
- */
-export function sliderKeyTarget(key: string, value: number, maximum: number): number | null {
-  const clamp = (v: number) => Math.min(maximum, Math.max(0, v));
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowUp':
-      return clamp(Math.floor(value) + 1);
-    case 'ArrowLeft':
-    case 'ArrowDown':
-      return clamp(Math.ceil(value) - 1);
-    case 'PageUp':
-      return clamp(Math.floor(value) + 10);
-    case 'PageDown':
-      return clamp(Math.ceil(value) - 10);
-    case 'Home':
-      return 0;
-    case 'End':
-      return maximum;
-    default:
-      return null;
-  }
-}
-
-// The web slider is a focusable element that seeks from the keyboard; Android's own slider
-// takes its accessibility actions.
-function sliderKeyboard(
-  value: number,
-  maximum: number,
-  seek: (value: number) => void,
-): { focusable?: boolean; onKeyDown?: (event: WebKeyEvent) => void } {
-  if (Platform.OS !== 'web') return {};
-  return {
-    focusable: true,
-    onKeyDown: (event) => {
-      const target = sliderKeyTarget(event.key, value, maximum);
-      if (target === null) return;
-      event.preventDefault();
-      if (target !== value) seek(target);
-    },
-  };
-}
-
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
 }
 
 /** Previous, play/pause and next, left to right. */
@@ -163,8 +82,6 @@ function controlButtons(handlers: SongDetailsHandlers, isPlaying: boolean) {
 }
 
 const OPEN_DURATION_MS = 300;
-// The slider's touch area, taller than its 0.01 H strip and centred on it.
-const SLIDER_TOUCH_HEIGHT = 32;
 
 // Memoised: a position report changes none of its props; only the slider below follows it.
 const SongDetailsContainer = React.memo(function SongDetailsContainer({
@@ -237,44 +154,6 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   );
 });
 
-/**
- * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
- * reads the position itself, so the report re-renders nothing else.
- */
-function SeekSlider({
-  position,
-  maximum,
-  strip,
-  seek,
-}: {
-  position: SliderSource;
-  maximum: number;
-  strip: number;
-  seek: (value: number) => void;
-}): React.JSX.Element {
-  const read = useCallback(() => position.sliderValue, [position]);
-  const sliderValue = useSyncExternalStore(position.subscribe, read, read);
-  const shown = Math.min(sliderValue, maximum);
-  return (
-    <Slider
-      testID="seek-slider"
-      accessibilityLabel="Seek"
-      style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
-      minimumValue={0}
-      maximumValue={maximum}
-      {...webLimits(maximum)}
-      // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
-      value={shown}
-      {...sliderValueForReaders(maximum, shown)}
-      {...sliderKeyboard(shown, maximum, seek)}
-      minimumTrackTintColor={onGradient}
-      maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-      thumbTintColor={onGradient}
-      onValueChange={seek}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
@@ -283,6 +162,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   clip: { overflow: 'hidden' },
-  slider: { width: '100%', height: SLIDER_TOUCH_HEIGHT },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

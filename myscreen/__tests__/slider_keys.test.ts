@@ -1,4 +1,4 @@
-import { clockTime, sliderKeyTarget } from '../song_details';
+import { clockTime, sliderKeyTarget } from '../slider_values';
 
 describe('the seek slider from the keyboard', () => {
   test.each([

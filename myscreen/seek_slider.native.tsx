@@ -1,0 +1,43 @@
+import Slider from '@react-native-community/slider';
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { onGradient } from './theme';
+import { SLIDER_TOUCH_HEIGHT, sliderValueText, type SeekSliderProps } from './slider_values';
+
+/**
+ * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
+ * reads the position itself, so the report re-renders nothing else.
+ */
+export function SeekSlider({ position, maximum, strip, seek }: SeekSliderProps): React.JSX.Element {
+  const read = useCallback(() => position.sliderValue, [position]);
+  const sliderValue = useSyncExternalStore(position.subscribe, read, read);
+  // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
+  const shown = Math.min(sliderValue, maximum);
+  return (
+    <Slider
+      testID="seek-slider"
+      accessibilityLabel="Seek"
+      style={[styles.slider, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}
+      minimumValue={0}
+      maximumValue={maximum}
+      value={shown}
+      accessibilityValue={{
+        min: 0,
+        max: maximum,
+        now: shown,
+        text: sliderValueText(shown, maximum),
+      }}
+      minimumTrackTintColor={onGradient}
+      maximumTrackTintColor={maximumTrackColour}
+      thumbTintColor={onGradient}
+      onValueChange={seek}
+    />
+  );
+}
+
+const maximumTrackColour = 'rgba(255, 255, 255, 0.5)';
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', height: SLIDER_TOUCH_HEIGHT },
+});

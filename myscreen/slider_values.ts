@@ -1,0 +1,55 @@
+/** What the seek slider follows: the whole second the state shows, and word of its changes. */
+export interface SliderSource {
+  readonly sliderValue: number;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The seek slider's props on either target. */
+export interface SeekSliderProps {
+  position: SliderSource;
+  /** The current item's length in whole seconds; 0 while none is current. */
+  maximum: number;
+  /** The height of the strip the slider is centred on. */
+  strip: number;
+  seek(value: number): void;
+}
+
+/** The slider's touch area, taller than its strip and centred on it. */
+export const SLIDER_TOUCH_HEIGHT = 32;
+
+/** A time in whole seconds as m:ss. */
+export function clockTime(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** What a screen reader says of the slider's position. */
+export function sliderValueText(now: number, maximum: number): string {
+  return `${clockTime(now)} of ${clockTime(maximum)}`;
+}
+
+/**
+ * The position a key takes the slider to, in whole seconds: the arrows move it by one second,
+ * Page Up and Page Down by ten, Home and End to the ends. Null for any other key.
+ */
+export function sliderKeyTarget(key: string, value: number, maximum: number): number | null {
+  const clamp = (v: number) => Math.min(maximum, Math.max(0, v));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(Math.floor(value) + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(Math.ceil(value) - 1);
+    case 'PageUp':
+      return clamp(Math.floor(value) + 10);
+    case 'PageDown':
+      return clamp(Math.ceil(value) - 10);
+    case 'Home':
+      return 0;
+    case 'End':
+      return maximum;
+    default:
+      return null;
+  }
+}
