@@ -11,9 +11,11 @@ import { onGradient } from './theme';
 import {
   SLIDER_TOUCH_HEIGHT,
   sliderKeyTarget,
+  sliderMaximum,
   sliderValueText,
   type SeekSliderProps,
 } from './slider_values';
+import { useStreamValue } from './use_stream_value';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;
@@ -46,7 +48,15 @@ interface Drawn {
  * draws them. A position report moves it by writing two styles and the readers' value straight
  * to its elements, so it costs no render; only a new maximum re-renders it.
  */
-export function SeekSlider({ position, maximum, strip, seek }: SeekSliderProps): React.JSX.Element {
+export function SeekSlider({
+  position,
+  currentItem,
+  strip,
+  seek,
+}: SeekSliderProps): React.JSX.Element {
+  // The current item is subscribed to here, where its length is used: it shows as soon as it is
+  // known, with no position report needed after it, and the panel around is not rebuilt for it.
+  const maximum = sliderMaximum(useStreamValue(currentItem));
   const container = useRef<View>(null);
   const minimumTrack = useRef<View>(null);
   const maximumTrack = useRef<View>(null);

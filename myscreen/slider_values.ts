@@ -1,3 +1,5 @@
+import type { CurrentItem, ReadableStream } from '../player/types';
+
 /** What the seek slider follows: the whole second the state shows, and word of its changes. */
 export interface SliderSource {
   readonly sliderValue: number;
@@ -7,8 +9,8 @@ export interface SliderSource {
 /** The seek slider's props on either target. */
 export interface SeekSliderProps {
   position: SliderSource;
-  /** The current item's length in whole seconds; 0 while none is current. */
-  maximum: number;
+  /** The player's current item, whose length is the slider's maximum. */
+  currentItem: ReadableStream<CurrentItem | null> | undefined;
   /** The height of the strip the slider is centred on. */
   strip: number;
   seek(value: number): void;
@@ -16,6 +18,13 @@ export interface SeekSliderProps {
 
 /** The slider's touch area, taller than its strip and centred on it. */
 export const SLIDER_TOUCH_HEIGHT = 32;
+
+/** The slider's maximum: the current item's duration in whole seconds; 0 while no item is current. */
+export function sliderMaximum(item: CurrentItem | null): number {
+  if (!item) return 0;
+  const seconds = Math.trunc(item.durationUs / 1_000_000);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
 
 /** A time in whole seconds as m:ss. */
 export function clockTime(seconds: number): string {

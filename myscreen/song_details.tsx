@@ -16,7 +16,6 @@ import { Marquee } from './marquee';
 import { SeekSlider } from './seek_slider';
 import type { SliderSource } from './slider_values';
 import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
-import { useStreamValue } from './use_stream_value';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
 export interface SongDetailsHandlers {
@@ -33,13 +32,6 @@ export function songDetailsHandlers(state: _HomeScreenState): SongDetailsHandler
     next: () => state._onNextPressed(),
     seek: (value) => state._onSliderChanged(value),
   };
-}
-
-/** The slider's maximum: the current item's duration in whole seconds; 0 while no item is current. */
-function sliderMaximum(item: CurrentItem | null): number {
-  if (!item) return 0;
-  const seconds = Math.trunc(item.durationUs / 1_000_000);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
 /** The song details panel (the now-playing panel on screen) for the present state. */
@@ -103,9 +95,6 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   currentItem: ReadableStream<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
-  // The current item is subscribed to: its duration shows as soon as it is known, with no
-  // position report needed after it.
-  const maximum = sliderMaximum(useStreamValue(currentItem));
   const target = open ? 0.12 * H : 0;
   const height = useSharedValue(target);
   // The height the box last came to rest at: while it differs from the target the box is
@@ -136,7 +125,12 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
       {open && (
         <View style={{ height: 0.12 * H }}>
           <View style={{ height: strip, justifyContent: 'center' }}>
-            <SeekSlider position={position} maximum={maximum} strip={strip} seek={handlers.seek} />
+            <SeekSlider
+              position={position}
+              currentItem={currentItem}
+              strip={strip}
+              seek={handlers.seek}
+            />
           </View>
           <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
             {controlButtons(handlers, isPlaying).map((button) => (

@@ -1,6 +1,8 @@
 import React, { act } from 'react';
 
 import { Store } from '../../lib/store';
+import { ValueStream } from '../../player/stream';
+import type { CurrentItem } from '../../player/types';
 import { cleanup, mount } from '../../testing/render.web';
 import { SeekSlider, valueAtPointer } from '../seek_slider.web';
 
@@ -17,11 +19,16 @@ class Position extends Store {
 function mountSlider(maximum: number, start = 0) {
   const position = new Position();
   position.sliderValue = start;
+  const currentItem = new ValueStream<CurrentItem | null>(
+    maximum > 0
+      ? { index: 0, item: { path: 'a.mp3', source: 1 }, durationUs: maximum * 1e6 + 1 }
+      : null,
+  );
   const seek = jest.fn();
   const renders = { count: 0 };
   const view = mount(
     <React.Profiler id="slider" onRender={() => renders.count++}>
-      <SeekSlider position={position} maximum={maximum} strip={8} seek={seek} />
+      <SeekSlider position={position} currentItem={currentItem} strip={8} seek={seek} />
     </React.Profiler>,
   );
   const slider = view.find('seek-slider')!;
@@ -32,7 +39,7 @@ function mountSlider(maximum: number, start = 0) {
     max: slider.getAttribute('aria-valuemax'),
     grow: [Number(minimumTrack!.style.flexGrow), Number(maximumTrack!.style.flexGrow)],
   });
-  return { position, seek, renders, slider, drawn };
+  return { position, currentItem, seek, renders, slider, drawn };
 }
 
 afterEach(cleanup);
@@ -46,6 +53,16 @@ describe('the web seek slider', () => {
     act(() => t.position.report(51));
     expect(t.drawn()).toEqual({ now: '51', text: '0:51 of 3:20', max: '200', grow: [25.5, 74.5] });
     expect(t.renders.count).toBe(rendersBefore);
+  });
+
+  test('a new current item takes its length as the maximum at once', () => {
+    const t = mountSlider(200, 50);
+    act(() => t.currentItem.add(null));
+    expect(t.drawn()).toMatchObject({ now: '0', max: '0', grow: [0, 100] });
+    act(() =>
+      t.currentItem.add({ index: 1, item: { path: 'b.mp3', source: 2 }, durationUs: 100.9e6 }),
+    );
+    expect(t.drawn()).toEqual({ now: '50', text: '0:50 of 1:40', max: '100', grow: [50, 50] });
   });
 
   test.each([
