@@ -5,11 +5,10 @@ import { StyleSheet } from 'react-native';
 import { onGradient } from './theme';
 import {
   SLIDER_TOUCH_HEIGHT,
-  sliderMaximum,
   sliderValueText,
   type SeekSliderProps,
+  useSliderMaximum,
 } from './slider_values';
-import { useStreamValue } from './use_stream_value';
 
 /**
  * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
@@ -21,9 +20,7 @@ export function SeekSlider({
   strip,
   seek,
 }: SeekSliderProps): React.JSX.Element {
-  // The current item is subscribed to here, where its length is used: it shows as soon as it is
-  // known, with no position report needed after it, and the panel around is not rebuilt for it.
-  const maximum = sliderMaximum(useStreamValue(currentItem));
+  const maximum = useSliderMaximum(currentItem);
   const read = useCallback(() => position.sliderValue, [position]);
   const sliderValue = useSyncExternalStore(position.subscribe, read, read);
   // A value past the end (briefly, after a change to a shorter song) pins the thumb there.

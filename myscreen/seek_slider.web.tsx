@@ -11,11 +11,10 @@ import { onGradient } from './theme';
 import {
   SLIDER_TOUCH_HEIGHT,
   sliderKeyTarget,
-  sliderMaximum,
   sliderValueText,
   type SeekSliderProps,
+  useSliderMaximum,
 } from './slider_values';
-import { useStreamValue } from './use_stream_value';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;
@@ -54,9 +53,7 @@ export function SeekSlider({
   strip,
   seek,
 }: SeekSliderProps): React.JSX.Element {
-  // The current item is subscribed to here, where its length is used: it shows as soon as it is
-  // known, with no position report needed after it, and the panel around is not rebuilt for it.
-  const maximum = sliderMaximum(useStreamValue(currentItem));
+  const maximum = useSliderMaximum(currentItem);
   const container = useRef<View>(null);
   const minimumTrack = useRef<View>(null);
   const maximumTrack = useRef<View>(null);

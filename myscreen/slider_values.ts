@@ -1,4 +1,5 @@
 import type { CurrentItem, ReadableStream } from '../player/types';
+import { useStreamValue } from './use_stream_value';
 
 /** What the seek slider follows: the whole second the state shows, and word of its changes. */
 export interface SliderSource {
@@ -24,6 +25,14 @@ export function sliderMaximum(item: CurrentItem | null): number {
   if (!item) return 0;
   const seconds = Math.trunc(item.durationUs / 1_000_000);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/**
+ * The slider's maximum, subscribed to where it is used: a new item's length shows as soon as it
+ * is known, with no position report needed after it, and the panel around is not rebuilt for it.
+ */
+export function useSliderMaximum(currentItem: SeekSliderProps['currentItem']): number {
+  return sliderMaximum(useStreamValue(currentItem));
 }
 
 /** A time in whole seconds as m:ss. */
