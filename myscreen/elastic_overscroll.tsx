@@ -94,7 +94,8 @@ export function ElasticOverscroll({
         else shift.set(0);
       })
       .onFinalize(() => {
-        shift.set(withSpring(0, SPRING_BACK));
+        // A tap ends here too, with nothing to spring back: it starts no animation.
+        if (shift.get() !== 0) shift.set(withSpring(0, SPRING_BACK));
       });
     return Platform.OS === 'web' ? gesture : gesture.simultaneousWithExternalGesture(native);
   }, [native, content, viewport, offset, fromTop, fromBottom, shift, dragged]);
