@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from './gesture';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useNoClickAfterDrag } from './elastic_overscroll';

@@ -1,0 +1,1 @@
+export { Gesture, GestureDetector } from 'react-native-gesture-handler';
