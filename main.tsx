@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { startTransition } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,6 +73,8 @@ export function main(): void {
     consoleLog('Ads initialisation failed: ' + errorText(error));
   });
   void loadAppFonts();
-  registerRootComponent(MyApp);
+  // On the web the first render is a transition: React builds the splash in slices between
+  // frames while the page's static first frame stays on screen. (Android renders when asked.)
+  startTransition(() => registerRootComponent(MyApp));
   registerOfflineSupport();
 }
