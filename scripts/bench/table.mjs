@@ -12,13 +12,15 @@
 //   playing       main-thread script and task time per second (DevTools Performance metrics)
 //                 with the panel open;
 //   500 presses   previous/next (the floor: buttons), JS heap after a forced GC before and after,
-//                 and the live media elements.
+//                 and of it V8's compiled code (heap snapshots), the listeners and the live media
+//                 elements.
 // Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import {
   centreOf,
   closeInterstitials,
+  compiledCode,
   gzipSize,
   heapAfterGc,
   mediaElements,
@@ -26,6 +28,7 @@ import {
   nextFrame,
   quantile,
   recordPage,
+  registeredListeners,
 } from './lib/probes.mjs';
 import { measureReports } from './lib/reports.mjs';
 import { fmt, printTable } from './lib/table_print.mjs';
@@ -167,9 +170,12 @@ async function measureRun(browser, target) {
   figures.scriptPerS = (((end.ScriptDuration ?? 0) - (start.ScriptDuration ?? 0)) * 1000) / seconds;
   figures.tasksPerS = (((end.TaskDuration ?? 0) - (start.TaskDuration ?? 0)) * 1000) / seconds;
 
-  // 500 song changes, one per frame.
+  // 500 song changes, one per frame. The heap's growth also holds what V8 compiles for the
+  // functions the presses run hot, made once and kept whatever the app keeps: it is read apart.
+  // DevTools' own work for a listener count is done before the heap is first read.
+  const listenersBefore = await registeredListeners(cdp);
   const heapBefore = await heapAfterGc(cdp);
-  const listenersBefore = (await metrics(cdp)).JSEventListeners ?? 0;
+  const codeBefore = await compiledCode(cdp);
   const buttons = target.floor
     ? await Promise.all([1, 2, 3, 4].map((n) => centreOf(page, `main button:nth-of-type(${n})`)))
     : [
@@ -185,7 +191,12 @@ async function measureRun(browser, target) {
   }
   await page.waitForTimeout(1000);
   figures.heapGrowth = ((await heapAfterGc(cdp)) - heapBefore) / (1024 * 1024);
-  figures.listenerGrowth = ((await metrics(cdp)).JSEventListeners ?? 0) - listenersBefore;
+  figures.codeGrowth = ((await compiledCode(cdp)) - codeBefore) / (1024 * 1024);
+  const listenersAfter = await registeredListeners(cdp);
+  figures.listenerGrowth =
+    listenersAfter === null || listenersBefore === null ? null : listenersAfter - listenersBefore;
+  figures.dataGrowth = figures.heapGrowth - figures.codeGrowth;
+  // Last: asking DevTools for live objects also drops V8's optimised code and inline caches.
   figures.mediaElements = await mediaElements(cdp);
   await context.close();
   return figures;
@@ -221,7 +232,7 @@ export default async function ({ browser, targets }) {
       console.log(
         `  ${target.name} run ${run + 1}: fcp ${fmt(figures.fcp ?? null, 0)} ms, tap ${fmt(figures.tap ?? null, 1)} ms, ` +
           `longest frame ${fmt(figures.longestFrame ?? null, 1)} ms, cls ${fmt(figures.cls ?? null, 3)}, ` +
-          `heap ${fmt(figures.heapGrowth ?? null, 2)} MB`,
+          `heap ${fmt(figures.heapGrowth ?? null, 2)} MB (code ${fmt(figures.codeGrowth ?? null, 2)} MB)`,
       );
     }
     if (!target.floor) {

@@ -98,21 +98,96 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Live media elements, in the document or not. @param {CDPSession} cdp */
+/**
+ * The event listeners registered on the window and on every node of the document (shadow roots
+ * included). Unlike the JSEventListeners metric, this does not count removed listeners a GC has
+ * not collected yet.
+ * @param {CDPSession} cdp
+ */
+export async function registeredListeners(cdp) {
+  const objectGroup = 'bench-listeners';
+  try {
+    let count = 0;
+    for (const expression of ['window', 'document']) {
+      const target = await cdp.send('Runtime.evaluate', { expression, objectGroup });
+      const objectId = target.result.objectId;
+      if (!objectId) return null;
+      // The window's own; the document's with every node beneath it.
+      const depth = expression === 'window' ? 0 : -1;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId,
+        depth,
+        pierce: true,
+      });
+      count += listeners.length;
+    }
+    return count;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/**
+ * The bytes of V8's compiled code in the heap (bytecode, machine code, feedback and inline caches:
+ * the nodes of type "code" in a heap snapshot). V8 makes them on the first hot runs of each
+ * function, whatever the page keeps.
+ * @param {CDPSession} cdp
+ */
+export async function compiledCode(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }} */
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const nodes = snapshot.nodes;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeField] === code) bytes += nodes[i + sizeField] ?? 0;
+  }
+  return bytes;
+}
+
+/**
+ * Live media elements, in the document or not. The handles DevTools hands out keep their objects
+ * alive until released, so they are let go of before a later heap figure is read.
+ * @param {CDPSession} cdp
+ */
 export async function mediaElements(cdp) {
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
-  const objectId = proto.result.objectId;
-  if (!objectId) return null;
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectId });
-  if (!objects.objectId) return null;
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    // The prototypes of <audio> and <video> inherit from it too: only instances count.
-    functionDeclaration:
-      "function () { return this.filter((o) => !Object.hasOwn(o, 'constructor')).length; }",
-    returnByValue: true,
-  });
-  return Number(result.value);
+  const objectGroup = 'bench-media-elements';
+  try {
+    const proto = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLMediaElement.prototype',
+      objectGroup,
+    });
+    const objectId = proto.result.objectId;
+    if (!objectId) return null;
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: objectId,
+      objectGroup,
+    });
+    if (!objects.objectId) return null;
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      // The prototypes of <audio> and <video> inherit from it too: only instances count.
+      functionDeclaration:
+        "function () { return this.filter((o) => !Object.hasOwn(o, 'constructor')).length; }",
+      returnByValue: true,
+    });
+    return Number(result.value);
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
 }
 
 /** @param {CDPSession} cdp @returns {Promise<Record<string, number>>} */
