@@ -10,11 +10,11 @@ import {
 import { onGradient } from './theme';
 import {
   SLIDER_TOUCH_HEIGHT,
-  sliderKeyTarget,
   sliderValueText,
   type SeekSliderProps,
   useSliderMaximum,
 } from './slider_values';
+import { sliderKeyTarget } from './slider_keys';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;

@@ -1,4 +1,5 @@
-import { clockTime, sliderKeyTarget } from '../slider_values';
+import { sliderKeyTarget } from '../slider_keys';
+import { clockTime } from '../slider_values';
 
 describe('the seek slider from the keyboard', () => {
   test.each([

@@ -1,0 +1,27 @@
+// The web slider's keyboard; Android's own slider takes its accessibility actions.
+
+/**
+ * The position a key takes the slider to, in whole seconds: the arrows move it by one second,
+ * Page Up and Page Down by ten, Home and End to the ends. Null for any other key.
+ */
+export function sliderKeyTarget(key: string, value: number, maximum: number): number | null {
+  const clamp = (v: number) => Math.min(maximum, Math.max(0, v));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(Math.floor(value) + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(Math.ceil(value) - 1);
+    case 'PageUp':
+      return clamp(Math.floor(value) + 10);
+    case 'PageDown':
+      return clamp(Math.ceil(value) - 10);
+    case 'Home':
+      return 0;
+    case 'End':
+      return maximum;
+    default:
+      return null;
+  }
+}
