@@ -11,6 +11,9 @@ const permission = (name: string, extra = '') =>
 const CONFIG_CHANGES =
   'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|fontScale|fontWeightAdjustment|density|locale|layoutDirection';
 
+const MEDIA_BUTTON_RECEIVER_REMOVED =
+  '<receiver android:name="androidx.media.session.MediaButtonReceiver" tools:node="remove"/>';
+
 /** A prebuilt app manifest like the one this app's config makes, with parts to change. */
 function appManifest({
   permissions = [
@@ -23,7 +26,7 @@ function appManifest({
   removed = ['RECEIVE_BOOT_COMPLETED'].map((p) => permission(p, ' tools:node="remove"')),
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false" android:supportsRtl="false"',
   configChanges = CONFIG_CHANGES,
-  components = '',
+  components = MEDIA_BUTTON_RECEIVER_REMOVED,
 } = {}) {
   return `<manifest ${NS}>
   ${[...permissions, ...removed].join('\n  ')}
@@ -87,7 +90,7 @@ describe('the Android manifest check', () => {
   test('passes the least-privilege manifest and lists what it allows', () => {
     const { status, output } = check(appManifest());
     expect(output).toContain(
-      'exported: .MainActivity, androidx.media.session.MediaButtonReceiver, expo.modules.mediacontrol.MediaPlaybackService',
+      'exported: .MainActivity, expo.modules.mediacontrol.MediaPlaybackService',
     );
     expect(status).toBe(0);
   });
@@ -104,6 +107,13 @@ describe('the Android manifest check', () => {
       appManifest({ removed: [] }),
       [],
       'android.permission.RECEIVE_BOOT_COMPLETED (from 1.xml) is not an allowed permission',
+    ],
+    [
+      // With the app closed it would start the service for a button nothing answers.
+      'a media button receiver the app no longer removes',
+      appManifest({ components: '' }),
+      [],
+      '<receiver androidx.media.session.MediaButtonReceiver> (from 1.xml) is exported and not allowed',
     ],
     [
       'a component a library exports',
@@ -129,6 +139,7 @@ describe('the Android manifest check', () => {
       'a second media-playback service',
       appManifest({
         components:
+          MEDIA_BUTTON_RECEIVER_REMOVED +
           '<service android:name="expo.modules.audio.service.AudioControlsService" android:exported="false" android:foregroundServiceType="mediaPlayback"/>',
       }),
       [],
@@ -185,7 +196,9 @@ describe('the Android manifest check', () => {
     [
       'a library component the app removes',
       appManifest({
-        components: '<activity android:name="com.example.lib.Share" tools:node="remove"/>',
+        components:
+          MEDIA_BUTTON_RECEIVER_REMOVED +
+          '<activity android:name="com.example.lib.Share" tools:node="remove"/>',
       }),
       [
         library(
@@ -229,7 +242,7 @@ describe('the Android manifest check', () => {
       removed: ['<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>', extra],
       components: MEDIA_CONTROL.slice(
         MEDIA_CONTROL.indexOf('<service'),
-        MEDIA_CONTROL.indexOf('</application>'),
+        MEDIA_CONTROL.indexOf('<receiver'),
       ),
     })
       .replace('<manifest ', '<manifest package="com.qorvalen.songs" ')

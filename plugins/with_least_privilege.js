@@ -15,8 +15,9 @@
 // - .MainActivity: the launcher starts it.
 // - expo.modules.mediacontrol.MediaPlaybackService: system UI, Bluetooth, car and watch media
 //   controllers bind to it as a media browser service and send it media buttons.
-// - androidx.media.session.MediaButtonReceiver: the system delivers headset and Bluetooth media
-//   buttons to it (and through it to the service) when the session is not in front.
+// Removed: androidx.media.session.MediaButtonReceiver (expo-media-control). With the app closed
+// it would start the service for a headset or car Play that no JavaScript is there to answer,
+// under a notification that then stays. While the app runs, its media session gets the buttons.
 const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
 
 // What the Expo template and the libraries declare that this app has no use for.
@@ -37,6 +38,8 @@ const BLOCKED_PERMISSIONS = [
   // so they cannot move a phone call to the speaker either.
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
+
+const MEDIA_BUTTON_RECEIVER = 'androidx.media.session.MediaButtonReceiver';
 
 // Font size, bold text, display size and language changes are handled by React Native in place.
 // Recreating the activity would drop the screen's state and start a second player beside the
@@ -65,6 +68,11 @@ function leastPrivilege(manifest) {
   AndroidConfig.Permissions.addBlockedPermissions(manifest, BLOCKED_PERMISSIONS);
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const receivers = (application.receiver ?? []).filter(
+    (receiver) => receiver.$['android:name'] !== MEDIA_BUTTON_RECEIVER,
+  );
+  receivers.push({ $: { 'android:name': MEDIA_BUTTON_RECEIVER, 'tools:node': 'remove' } });
+  application.receiver = receivers;
   // Everything the app fetches comes over https (the debug manifest lets the dev server through).
   application.$['android:usesCleartextTraffic'] = 'false';
 

@@ -45,7 +45,6 @@ const ALLOWED_MERGED_PERMISSIONS = new Set([
 const ALLOWED_EXPORTED = new Map([
   ['.MainActivity', 'the launcher starts it'],
   ['expo.modules.mediacontrol.MediaPlaybackService', 'media controllers bind to it'],
-  ['androidx.media.session.MediaButtonReceiver', 'the system delivers media buttons to it'],
 ]);
 // An exported component behind one of these is reachable by the system alone.
 const SYSTEM_ONLY_PERMISSIONS = new Set([
