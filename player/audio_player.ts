@@ -39,6 +39,8 @@ export class AudioPlayer implements AudioPlayerApi {
   private readonly playlist = new Playlist();
   private phase: Phase = 'idle';
   private playing = false;
+  /** Held back with no command of ours (the audio focus): the controls show it paused. */
+  private interrupted = false;
   private durationSec: number | null = null;
   private customPlayPause: OpenOptions['onNotificationPlayPause'];
   private disposed = false;
@@ -100,6 +102,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.run(() => {
       if (!this.holdsItem()) return;
       this.playing = false;
+      this.interrupted = false;
       this.engine.pause();
       this.syncControls();
     });
@@ -133,6 +136,7 @@ export class AudioPlayer implements AudioPlayerApi {
       return;
     }
     this.playing = true;
+    this.interrupted = false;
     this.engine.play();
     this.syncControls();
   }
@@ -184,6 +188,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.playlist.cursor = index;
     this.phase = 'loading';
     this.playing = autoplay;
+    this.interrupted = false;
     this.durationSec = null;
     // Until the engine reports the new item ready, nothing is loaded that a duration belongs to.
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
@@ -210,6 +215,10 @@ export class AudioPlayer implements AudioPlayerApi {
         this.syncControls();
       },
       onEnded: () => this.onEnded(),
+      onPlayingChanged: (playing) => {
+        this.interrupted = this.playing && !playing;
+        this.syncControls();
+      },
       onError: (error) => this.failItem(error),
     });
   }
@@ -253,6 +262,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.generation++;
     this.phase = 'idle';
     this.playing = false;
+    this.interrupted = false;
     this.durationSec = null;
     if (hadItem) guarded(this.log, () => this.engine.unload());
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
@@ -282,7 +292,7 @@ export class AudioPlayer implements AudioPlayerApi {
 
   private syncControls(positionSec = this.position.value / 1_000_000): void {
     this.controls.update(() => ({
-      playing: this.playing,
+      playing: this.playing && !this.interrupted,
       positionSec,
       durationSec: this.durationSec,
     }));

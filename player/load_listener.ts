@@ -11,6 +11,7 @@ export interface LoadReports {
   onLoaded(durationSec: number): void;
   onPosition(positionSec: number): void;
   onEnded(): void;
+  onPlayingChanged(playing: boolean): void;
   onError(error: unknown): void;
 }
 
@@ -30,6 +31,9 @@ export function loadListener(load: LoadReports): EngineListener {
     },
     onEnded: () => {
       if (currentAndReady()) load.run(() => load.onEnded());
+    },
+    onPlayingChanged: (playing) => {
+      if (currentAndReady()) load.run(() => load.onPlayingChanged(playing));
     },
     onError: (error) => {
       if (current()) load.run(() => load.onError(error));

@@ -22,6 +22,11 @@ export interface EngineListener {
   onPosition(positionSec: number): void;
   /** The item played to its end. */
   onEnded(): void;
+  /**
+   * The item stopped, or went on again, with no command: the audio focus was lost for good or for
+   * a while, or came back (Android). The media controls show it; the screen's fields do not.
+   */
+  onPlayingChanged(playing: boolean): void;
   /** The item could not be loaded or played. */
   onError(error: unknown): void;
 }

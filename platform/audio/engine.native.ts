@@ -6,7 +6,7 @@ import {
 } from 'expo-audio';
 
 import { consoleLog, type Log } from '../../lib/log';
-import type { AudioEngine, AudioItem } from '../../player/types';
+import type { AudioEngine, AudioItem, EngineListener } from '../../player/types';
 import { errorText } from '../../lib/error_text';
 import { EngineBase } from './engine_base';
 import type { AudioEngineFactory } from './types';
@@ -56,6 +56,12 @@ interface Load {
   loaded: boolean;
   ended: boolean;
   failed: boolean;
+  /** Play was the last command. */
+  wanted: boolean;
+  /** The native player said it plays since that command; until then a `playing: false` is older. */
+  started: boolean;
+  /** It stopped with no command (the audio focus) and has not gone on again. */
+  interrupted: boolean;
 }
 
 /** expo-audio: one native player per load, released when the next load has taken over. */
@@ -90,6 +96,9 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
         loaded: false,
         ended: false,
         failed: false,
+        wanted: autoplay,
+        started: false,
+        interrupted: false,
       };
       // The new player takes the audio focus over from the paused one before that lets it go,
       // so no other app is handed the focus in between.
@@ -102,6 +111,7 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
   play(): void {
     const load = this.current;
     if (!load || load.failed) return;
+    this.command(load, true);
     // At its end ExoPlayer stays ended on play(); start the item over, as a browser does.
     if (load.ended) {
       load.ended = false;
@@ -111,7 +121,17 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
   }
 
   pause(): void {
-    this.current?.player.pause();
+    const load = this.current;
+    if (!load) return;
+    this.command(load, false);
+    load.player.pause();
+  }
+
+  /** From a command on, the native player's reports are measured against it. */
+  private command(load: Load, play: boolean): void {
+    load.wanted = play;
+    load.started = false;
+    load.interrupted = false;
   }
 
   seek(positionSec: number): void {
@@ -180,6 +200,26 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
     if (status.didJustFinish) {
       load.ended = true;
       listener.onEnded();
+    } else if (load.loaded && !load.ended) {
+      this.followFocus(load, status.playing, listener);
+    }
+  }
+
+  /**
+   * Media3 pauses for a loss of the audio focus (for good: another app plays; for a while: a
+   * call) and resumes after a short one, with no command from here. While play is wanted, a
+   * `playing` that changes after the player's own start is that.
+   */
+  private followFocus(load: Load, playing: boolean, listener: EngineListener): void {
+    if (!load.wanted) return;
+    if (playing) {
+      load.started = true;
+      if (!load.interrupted) return;
+      load.interrupted = false;
+      listener.onPlayingChanged(true);
+    } else if (load.started && !load.interrupted) {
+      load.interrupted = true;
+      listener.onPlayingChanged(false);
     }
   }
 

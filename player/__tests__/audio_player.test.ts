@@ -108,6 +108,22 @@ describe('play, pause, seek', () => {
     engine.listener.onPosition(1.001);
     expect(seen).toEqual([0, 1_001_000]);
   });
+
+  test.each<[string, (s: ReturnType<typeof opened>) => void]>([
+    ['the engine going on by itself', (s) => s.engine.listener.onPlayingChanged(true)],
+    ['play', (s) => s.player.play()],
+    ['the next item', (s) => s.controls.send({ type: 'next' })],
+  ])(
+    'stopped by the engine itself (the audio focus), the controls show paused until %s',
+    (_, after) => {
+      const s = opened(3);
+      s.player.play();
+      s.engine.listener.onPlayingChanged(false);
+      expect(s.controls.last?.playing).toBe(false);
+      after(s);
+      expect(s.controls.last?.playing).toBe(true);
+    },
+  );
 });
 
 describe('end of an item', () => {

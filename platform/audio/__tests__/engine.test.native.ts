@@ -23,6 +23,7 @@ function engineWithEvents() {
     onLoaded: (d) => events.push(`loaded ${d}`),
     onPosition: (p) => events.push(`position ${p}`),
     onEnded: () => events.push('ended'),
+    onPlayingChanged: (playing) => events.push(`playing ${playing}`),
     onError: (e) => events.push(`error ${String(e)}`),
   };
   engine.setListener(listener);

@@ -18,6 +18,7 @@ function recorder(): EngineListener & { calls: unknown[][] } {
     onLoaded: (d) => calls.push(['loaded', d]),
     onPosition: (p) => calls.push(['position', p]),
     onEnded: () => calls.push(['ended']),
+    onPlayingChanged: (playing) => calls.push(['playing', playing]),
     onError: (e) => calls.push(['error', String(e)]),
   };
 }

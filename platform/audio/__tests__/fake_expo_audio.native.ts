@@ -28,17 +28,23 @@ export class FakeAudioPlayer implements PlayerSurface {
   released = false;
   readonly seeks: number[] = [];
   private readonly listeners = new Set<StatusListener>();
+  /** The fields of the last status emitted, which a focus change reports again. */
+  private last: Partial<AudioStatus> = {};
+  /** Held back by a transient loss of the audio focus, to go on at its regain. */
+  private suppressed = false;
 
   constructor(public source: AudioSource | string | number | null) {}
 
   play(): void {
     this.alive();
     this.playing = true;
+    this.suppressed = false;
   }
 
   pause(): void {
     this.alive();
     this.playing = false;
+    this.suppressed = false;
   }
 
   replace(source: AudioSource): void {
@@ -74,10 +80,31 @@ export class FakeAudioPlayer implements PlayerSurface {
 
   /** A status the native player sends now; JavaScript hears it at the next `deliver`. */
   emit(status: Partial<AudioStatus>): void {
+    this.last = { ...this.last, ...status };
     const full = audioStatus({ id: this.id, ...status });
     queue.push(() => {
       for (const listener of [...this.listeners]) listener(full);
     });
+  }
+
+  /**
+   * Media3 and the audio focus (setAudioAttributes(..., true)): a loss for good (another app
+   * plays) clears playWhenReady, a transient one (a call) suppresses playback until the regain.
+   * Either way BaseAudioPlayer's onIsPlayingChanged reports `playing: false`, with no command.
+   */
+  loseFocus(transient: boolean): void {
+    if (!this.audible) return;
+    this.playing = false;
+    this.suppressed = transient;
+    this.emit({ playing: false });
+  }
+
+  /** The focus is back: only a transient loss resumes by itself. */
+  regainFocus(): void {
+    if (!this.suppressed) return;
+    this.suppressed = false;
+    this.playing = true;
+    this.emit({ playing: true });
   }
 
   /** Playing, paused and alive: what a user would hear. */

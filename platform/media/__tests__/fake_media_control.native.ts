@@ -8,7 +8,10 @@
  *   for the seek bar) before JavaScript hears of it; the play/pause button sends "play" or
  *   "pause" by what the notification shows;
  * - the JavaScript wrapper's checks reject what it rejects (negative positions, rates, more than
- *   three compact buttons).
+ *   three compact buttons);
+ * - the service is in the foreground, with its notification, while playing and for ten minutes
+ *   after a pause; then, or when the task is removed while not playing, it leaves the foreground
+ *   and the notification goes; the next playing state brings both back.
  * Drive the clock with Jest's fake timers.
  */
 import type * as Lib from 'expo-media-control';
@@ -44,6 +47,8 @@ const PlaybackState = {
 
 /** How long after enabling the module's service connection comes up. */
 export const BIND_DELAY_MS = 300;
+/** How long a paused service stays in the foreground (Media3's default). */
+export const FOREGROUND_SERVICE_TIMEOUT_MS = 600_000;
 
 type Listener = (event: MediaControlEvent) => void;
 
@@ -66,6 +71,7 @@ class FakeMediaControl {
   options: MediaControlOptions | null = null;
   enabled = false;
   bound = false;
+  foreground = false;
   /** The notification as the service draws it; null while there is none. */
   notification: Shown | null = null;
   /** Every call that reached the native side, in order. */
@@ -73,10 +79,12 @@ class FakeMediaControl {
   /** Makes the next call of that name reject, as a failing native call does. */
   readonly failNext = new Set<keyof Surface>();
   private bindTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   reset(): void {
     if (this.bindTimer) clearTimeout(this.bindTimer);
     this.bindTimer = null;
+    this.leaveForeground();
     this.listeners = [];
     this.metadata = {};
     this.state = PlaybackState.NONE;
@@ -102,10 +110,14 @@ class FakeMediaControl {
     this.calls.push('enable');
     this.options = options;
     this.enabled = true;
+    // onStartCommand: started by the module while the app is in front, in the foreground.
+    this.foreground = true;
     this.bindTimer = setTimeout(() => {
       this.bindTimer = null;
       if (!this.enabled) return;
       this.bound = true;
+      // The module hands over the state it kept, which sets the foreground as any state does.
+      this.updateForeground();
       this.draw();
     }, BIND_DELAY_MS);
     return Promise.resolve();
@@ -116,7 +128,7 @@ class FakeMediaControl {
     this.calls.push('disable');
     this.enabled = false;
     this.bound = false;
-    this.notification = null;
+    this.leaveForeground();
     this.metadata = {};
     this.state = PlaybackState.NONE;
     this.positionSec = 0;
@@ -150,8 +162,33 @@ class FakeMediaControl {
     this.state = state;
     if (position !== undefined) this.positionSec = position;
     this.rate = playbackRate ?? (state === PlaybackState.PLAYING ? 1 : 0);
-    if (this.bound) this.draw();
+    if (this.bound) {
+      this.updateForeground();
+      this.draw();
+    }
     return Promise.resolve();
+  }
+
+  /** MediaPlaybackService.onTaskRemoved: swiped from recents. */
+  removeTask(): void {
+    if (this.state !== PlaybackState.PLAYING) this.leaveForeground();
+  }
+
+  private updateForeground(): void {
+    if (this.state === PlaybackState.PLAYING) {
+      if (this.leaveTimer) clearTimeout(this.leaveTimer);
+      this.leaveTimer = null;
+      this.foreground = true;
+    } else if (this.foreground && !this.leaveTimer) {
+      this.leaveTimer = setTimeout(() => this.leaveForeground(), FOREGROUND_SERVICE_TIMEOUT_MS);
+    }
+  }
+
+  private leaveForeground(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    this.foreground = false;
+    this.notification = null;
   }
 
   addListener(listener: Listener): () => void {
@@ -183,7 +220,9 @@ class FakeMediaControl {
     return command;
   }
 
+  /** Only the foreground service's notification is ever posted. */
   private draw(): void {
+    if (!this.foreground) return;
     this.notification = {
       title: this.metadata.title ?? null,
       artist: this.metadata.artist ?? null,
