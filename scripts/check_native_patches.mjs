@@ -1,12 +1,16 @@
 // @ts-check
 // Checks the patches in patches/ against what is installed: each names the installed version,
-// each of its hunks is in place in node_modules (postinstall runs patch-package), and the Android
-// build compiles every patched module from its sources rather than from a prebuilt AAR, which
-// would leave the patch out. Exits non-zero with one line per problem.
+// each of its hunks is in place in node_modules (postinstall runs patch-package), every patched
+// Kotlin file parses (nothing here can compile it, so a syntax error would otherwise first show in
+// a Gradle build), and the Android build compiles every patched module from its sources rather
+// than from a prebuilt AAR, which would leave the patch out. Exits non-zero with one line per
+// problem.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Language, Parser } from 'web-tree-sitter';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** @type {string[]} */
@@ -74,6 +78,46 @@ function containsBlock(lines, block) {
   return false;
 }
 
+/** The Kotlin grammar, from its npm package's prebuilt WebAssembly. */
+async function kotlinParser() {
+  const grammar = join(
+    dirname(
+      createRequire(import.meta.url).resolve(
+        '@tree-sitter-grammars/tree-sitter-kotlin/package.json',
+      ),
+    ),
+    'tree-sitter-kotlin.wasm',
+  );
+  await Parser.init();
+  const parser = new Parser();
+  parser.setLanguage(await Language.load(grammar));
+  return parser;
+}
+
+/**
+ * Where the Kotlin source does not parse: each ERROR node (text the grammar cannot place) and
+ * each MISSING node (a token it had to assume, such as a closing brace), as "line:column what".
+ * @param {Parser} parser
+ * @param {string} source
+ */
+function syntaxErrors(parser, source) {
+  const tree = parser.parse(source);
+  if (!tree) return ['the parser gave no tree'];
+  /** @type {string[]} */
+  const errors = [];
+  /** @param {import('web-tree-sitter').Node} node */
+  const visit = (node) => {
+    const at = `${node.startPosition.row + 1}:${node.startPosition.column + 1}`;
+    if (node.isMissing) errors.push(`${at} missing ${node.type}`);
+    else if (node.isError)
+      errors.push(`${at} cannot parse ${JSON.stringify(node.text.slice(0, 40))}`);
+    else if (node.hasError) for (const child of node.children) if (child) visit(child);
+  };
+  visit(tree.rootNode);
+  tree.delete();
+  return errors;
+}
+
 const patchDir = join(root, 'patches');
 const patches = existsSync(patchDir)
   ? readdirSync(patchDir).filter((f) => f.endsWith('.patch'))
@@ -87,6 +131,8 @@ if (!/\bpatch-package\b/.test(pkg.scripts?.postinstall ?? '')) {
 
 /** @type {string[]} */
 const patched = [];
+/** Patched Kotlin files, relative to the project. */
+const kotlinFiles = new Set();
 for (const file of patches) {
   const { name, version } = patchTarget(file);
   patched.push(name);
@@ -108,6 +154,7 @@ for (const file of patches) {
       problems.push(`${file} hunk ${i + 1}: ${hunk.file} does not exist`);
       return;
     }
+    if (hunk.file.endsWith('.kt')) kotlinFiles.add(hunk.file);
     const lines = readFileSync(target, 'utf8').split('\n');
     if (containsBlock(lines, hunk.after)) return;
     problems.push(
@@ -116,6 +163,21 @@ for (const file of patches) {
         : `${file} hunk ${i + 1}: does not match ${hunk.file} of the installed ${name}`,
     );
   });
+}
+
+// Every patched Kotlin file, as installed, parses. The parser must also reject the same file with
+// its last closing brace taken away, or this check could not fail.
+const parser = await kotlinParser();
+for (const file of kotlinFiles) {
+  const source = readFileSync(join(root, file), 'utf8');
+  for (const error of syntaxErrors(parser, source).slice(0, 5)) {
+    problems.push(`${file}:${error} (Kotlin syntax)`);
+  }
+  const lastBrace = source.lastIndexOf('}');
+  const broken = source.slice(0, lastBrace) + source.slice(lastBrace + 1);
+  if (syntaxErrors(parser, broken).length === 0) {
+    problems.push(`${file}: the Kotlin parser accepts it without its last closing brace`);
+  }
 }
 
 // What Expo's Gradle settings plugin does: ask expo-modules-autolinking for the resolved config,
@@ -170,5 +232,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Native patches: ${patches.join(', ')} in place; ${patched.join(', ')} built from source.`,
+  `Native patches: ${patches.join(', ')} in place; ${kotlinFiles.size} Kotlin files parse; ` +
+    `${patched.join(', ')} built from source.`,
 );
