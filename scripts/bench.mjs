@@ -5,7 +5,8 @@
 //                                  with BENCH_BEFORE_DIST=<folder>, a second export as "before"
 //   npm run bench -- home splash   the benchmarks whose file names contain these words
 //   npm run bench -- all           every benchmark
-// BENCH_SKIP_EXPORT=1 reuses the export in BENCH_DIST (default dist-bench).
+// BENCH_SKIP_EXPORT=1 reuses the export in BENCH_DIST (default dist-bench). What the speed table's
+// rows measure, and its last table: docs/speed.md.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';

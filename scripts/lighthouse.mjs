@@ -2,7 +2,9 @@
 // One Lighthouse audit of a served page in Debian's Chromium: the four category scores, the
 // cumulative layout shift, and Chromium's own verdict on whether the page can be installed
 // (Lighthouse 12 dropped its installability audit, so that comes from the DevTools protocol).
-// Mobile form factor with no throttling: the figures describe the app, not a simulated network.
+// Mobile form factor with no throttling by default: the figures describe the app, not a simulated
+// network. `throttling: 'mobile'` keeps Lighthouse's own mobile defaults instead (simulated slow
+// 4G and a CPU four times slower, a mid-range phone).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +27,7 @@ export const CATEGORIES = /** @type {const} */ ([
  * @typedef {object} AuditResult
  * @property {Record<Category, number | null>} scores 0 to 1, null where Lighthouse gave none
  * @property {number | null} cls cumulative layout shift
+ * @property {number | null} tbt total blocking time, ms
  * @property {string[]} installabilityErrors empty when Chromium finds the page installable
  * @property {string[]} failedAudits ids of the audits that did not pass, per category
  */
@@ -34,10 +37,17 @@ const rootOnly = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const FLAGS = ['--headless=new', '--disable-gpu', ...CHROMIUM_FLAGS, ...rootOnly];
 
 /**
+ * @typedef {object} AuditOptions
+ * @property {'none' | 'mobile'} [throttling] none (the default), or Lighthouse's mobile defaults
+ * @property {boolean} [installability] ask Chromium whether it would install the page (default yes)
+ */
+
+/**
  * @param {string} url
+ * @param {AuditOptions} [options]
  * @returns {Promise<AuditResult>}
  */
-export async function runLighthouse(url) {
+export async function runLighthouse(url, { throttling = 'none', installability = true } = {}) {
   const chromePath = chromiumPath();
   if (!chromePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS });
@@ -47,11 +57,14 @@ export async function runLighthouse(url) {
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] },
       {
         extends: 'lighthouse:default',
-        settings: {
-          formFactor: 'mobile',
-          throttlingMethod: 'provided',
-          screenEmulation: { mobile: true, width: 412, height: 823, deviceScaleFactor: 1.75 },
-        },
+        settings:
+          throttling === 'mobile'
+            ? { formFactor: 'mobile' }
+            : {
+                formFactor: 'mobile',
+                throttlingMethod: 'provided',
+                screenEmulation: { mobile: true, width: 412, height: 823, deviceScaleFactor: 1.75 },
+              },
       },
     );
     if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
@@ -70,10 +83,12 @@ export async function runLighthouse(url) {
       }
     }
     const cls = lhr.audits['cumulative-layout-shift']?.numericValue ?? null;
+    const tbt = lhr.audits['total-blocking-time']?.numericValue ?? null;
     return {
       scores: /** @type {Record<Category, number | null>} */ (scores),
       cls,
-      installabilityErrors: await installabilityErrors(url, chromePath),
+      tbt,
+      installabilityErrors: installability ? await installabilityErrors(url, chromePath) : [],
       failedAudits,
     };
   } finally {

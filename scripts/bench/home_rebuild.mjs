@@ -3,7 +3,7 @@
 //  - on the production web build (the runner's): wall time from the report (a `timeupdate` of
 //    the <audio> element) to the end of React's commit, commits per report, and song-tile
 //    renders per report;
-//  - on a profiling build (exported here with BENCH_PROFILE=1, see metro.config.js): React's
+//  - on a profiling build (exported here with metro_profile.config.js): React's
 //    own render time per report (the Profiler's actualDuration at the root) and render+commit.
 // Also: React commits while only the marquee and the panel run (no reports), and tile renders
 // on a window resize, which shows that the tile counter counts.
@@ -151,7 +151,13 @@ export default async function ({ browser, baseURL }) {
     const exported = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', PROFILE_DIST],
-      { stdio: 'inherit', env: { ...process.env, BENCH_PROFILE: '1' } },
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OVERRIDE_METRO_CONFIG: 'scripts/bench/metro_profile.config.js',
+        },
+      },
     );
     if (exported.status !== 0) throw new Error('profiling export failed');
   }

@@ -14,7 +14,11 @@
 //   500 presses   previous/next (the floor: buttons), JS heap after a forced GC before and after,
 //                 and of it V8's compiled code (heap snapshots), the listeners and the live media
 //                 elements.
-// Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse.
+// Per run and target, one more page with its CPU slowed fourfold (lib/throttled.mjs): frames from
+// the first splash frame to 8 s, from requestAnimationFrame and from a Chromium trace, then a tile
+// tap. Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse
+// twice: unthrottled, and with its default mobile throttling (simulated slow 4G, CPU / 4).
+// Each row with a goal says whether each export meets it (on the median).
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import {
@@ -23,14 +27,17 @@ import {
   compiledCode,
   gzipSize,
   heapAfterGc,
+  measureTap,
   mediaElements,
   metrics,
   nextFrame,
   quantile,
   recordPage,
   registeredListeners,
+  splashIntervals,
 } from './lib/probes.mjs';
 import { measureReports } from './lib/reports.mjs';
+import { measureThrottledRun } from './lib/throttled.mjs';
 import { fmt, printTable } from './lib/table_print.mjs';
 import { ROWS } from './lib/table_rows.mjs';
 
@@ -98,10 +105,7 @@ async function measureRun(browser, target) {
       .filter((e) => /\.js(\?|$)/.test(e.name))
       .map((e) => ({ name: e.name, startTime: e.startTime })),
   );
-  const splashFrame = target.floor ? loaded.fcp : loaded.splashFrame;
-  // The same from the splash's first frame on: the animations and the reveal, not the load.
-  const afterSplash = loaded.frames.filter((t) => splashFrame !== null && t >= splashFrame);
-  const animating = afterSplash.slice(1).map((t, i) => t - (afterSplash[i] ?? t));
+  const { splashFrame, intervals: animating } = splashIntervals(loaded, target.floor);
   const before = scripts.filter((s) => splashFrame !== null && s.startTime < splashFrame);
   /** @param {{ name: string }[]} list */
   const gzipKb = (list) =>
@@ -135,29 +139,7 @@ async function measureRun(browser, target) {
     jsGzip: target.floor ? 0 : gzipKb(scripts),
   };
 
-  // A tile tap, with nothing loading any more.
-  const tile = target.floor ? 'main button:nth-of-type(4)' : '[data-testid="song-tile-3"]';
-  await page.evaluate(() => {
-    const record = /** @type {any} */ (window).__bench;
-    record.pointerdown = null;
-    record.played = null;
-    record.playing = null;
-  });
-  const at = await centreOf(page, tile);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForFunction(() => /** @type {any} */ (window).__bench.playing !== null, null, {
-    timeout: 10_000,
-  });
-  Object.assign(
-    figures,
-    await page.evaluate(() => {
-      const record = /** @type {any} */ (window).__bench;
-      return {
-        tap: record.playing - record.pointerdown,
-        tapToPlay: record.played - record.pointerdown,
-      };
-    }),
-  );
+  Object.assign(figures, await measureTap(page, target));
 
   // Playing, panel open, marquee running; a tap's interstitial closed.
   await page.waitForTimeout(1500);
@@ -204,7 +186,7 @@ async function measureRun(browser, target) {
 
 // --- Lighthouse -------------------------------------------------------------------------------
 
-/** @returns {Promise<((url: string) => Promise<{ scores: Record<string, number | null>, cls: number | null }>) | null>} */
+/** @returns {Promise<typeof import('../lighthouse.mjs').runLighthouse | null>} */
 async function lighthouseRunner() {
   try {
     const module = await import('../lighthouse.mjs');
@@ -234,6 +216,19 @@ export default async function ({ browser, targets }) {
           `longest frame ${fmt(figures.longestFrame ?? null, 1)} ms, cls ${fmt(figures.cls ?? null, 3)}, ` +
           `heap ${fmt(figures.heapGrowth ?? null, 2)} MB (code ${fmt(figures.codeGrowth ?? null, 2)} MB)`,
       );
+      const slowed = await measureThrottledRun(browser, target, {
+        viewport: VIEWPORT,
+        windowMs: LOAD_WINDOW_MS,
+      });
+      Object.assign(figures, slowed);
+      const at = (/** @type {string} */ key, /** @type {number} */ digits) =>
+        fmt(slowed[key] ?? null, digits);
+      console.log(
+        `  ${target.name} run ${run + 1}, CPU / 4: tap ${at('tapCpu4', 1)} ms; splash to 8 s: ` +
+          `rAF p99 ${at('p99AnimatedCpu4', 1)} ms, longest ${at('longestAnimatedCpu4', 1)} ms; ` +
+          `trace p99 ${at('p99TraceCpu4', 1)} ms, longest ${at('longestTraceCpu4', 1)} ms, ` +
+          `${at('droppedCpu4', 0)} dropped (DevTools: ${at('devtoolsDroppedCpu4', 0)})`,
+      );
     }
     if (!target.floor) {
       const reports = await measureReports(browser, target, {
@@ -250,13 +245,18 @@ export default async function ({ browser, targets }) {
     for (const target of targets) {
       const runs = results[target.name] ?? [];
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-        const audit = await lighthouse(target.url);
+        const audit = await lighthouse(target.url, { installability: false });
+        const phone = await lighthouse(target.url, { throttling: 'mobile', installability: false });
         const figures = runs[run] ?? {};
         figures.lighthousePerf = audit.scores.performance ?? null;
         figures.lighthouseCls = audit.cls;
+        figures.lighthouseMobileTbt = phone.tbt;
+        figures.lighthouseMobilePerf = phone.scores.performance ?? null;
         runs[run] = figures;
         console.log(
-          `  ${target.name} Lighthouse ${run + 1}: performance ${fmt(audit.scores.performance ?? null, 2)}, CLS ${fmt(audit.cls, 3)}`,
+          `  ${target.name} Lighthouse ${run + 1}: performance ${fmt(audit.scores.performance ?? null, 2)}, ` +
+            `CLS ${fmt(audit.cls, 3)}; default mobile throttling: total blocking time ` +
+            `${fmt(phone.tbt, 0)} ms, performance ${fmt(phone.scores.performance ?? null, 2)}`,
         );
       }
     }

@@ -90,6 +90,46 @@ export async function centreOf(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The frames from the first splash frame (the floor: its first paint) on, as recordPage saw them:
+ * the animations and the reveal, not the load.
+ * @param {{ frames: number[], fcp: number | null, splashFrame: number | null }} record
+ * @param {boolean} floor
+ */
+export function splashIntervals(record, floor) {
+  const splashFrame = floor ? record.fcp : record.splashFrame;
+  const after = record.frames.filter((t) => splashFrame !== null && t >= splashFrame);
+  return { splashFrame, intervals: after.slice(1).map((t, i) => t - (after[i] ?? t)) };
+}
+
+/**
+ * A tile tap (the floor: its fourth button), with nothing loading any more: pointer-down to the
+ * <audio> element's `playing`, and to the page's call of `play()`.
+ * @param {Page} page @param {Target} target
+ * @returns {Promise<{ tap: number, tapToPlay: number }>}
+ */
+export async function measureTap(page, target) {
+  const tile = target.floor ? 'main button:nth-of-type(4)' : '[data-testid="song-tile-3"]';
+  await page.evaluate(() => {
+    const record = /** @type {any} */ (window).__bench;
+    record.pointerdown = null;
+    record.played = null;
+    record.playing = null;
+  });
+  const at = await centreOf(page, tile);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(() => /** @type {any} */ (window).__bench.playing !== null, null, {
+    timeout: 20_000,
+  });
+  return page.evaluate(() => {
+    const record = /** @type {any} */ (window).__bench;
+    return {
+      tap: record.playing - record.pointerdown,
+      tapToPlay: record.played - record.pointerdown,
+    };
+  });
+}
+
 /** @param {CDPSession} cdp */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

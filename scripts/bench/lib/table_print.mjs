@@ -1,5 +1,6 @@
 // @ts-check
-// The speed table as Markdown: each figure's median and range, and its ratio to the floor.
+// The speed table as Markdown: each figure's median and range, its ratio to the floor, and, where
+// the row has a goal, whether each export's median meets it.
 import { median } from './probes.mjs';
 
 /**
@@ -18,6 +19,27 @@ import { median } from './probes.mjs';
 export const fmt = (value, digits) => (value === null ? '—' : value.toFixed(digits));
 
 /**
+ * @param {import('./table_rows.mjs').Goal | undefined} goal @param {string} unit
+ */
+const goalText = (goal, unit) =>
+  !goal
+    ? ''
+    : 'max' in goal
+      ? `≤ ${goal.max}${unit ? ` ${unit}` : ''}`
+      : `≤ ${goal.floorTimes} × the floor`;
+
+/**
+ * @param {import('./table_rows.mjs').Goal | undefined} goal
+ * @param {number | null} value the export's median @param {number | null} floor the floor's
+ */
+function meets(goal, value, floor) {
+  if (!goal) return '';
+  const limit = 'max' in goal ? goal.max : floor === null ? null : goal.floorTimes * floor;
+  if (value === null || limit === null) return '—';
+  return value <= limit ? 'yes' : 'no';
+}
+
+/**
  * @param {typeof import('./table_rows.mjs').ROWS} rows
  * @param {Target[]} targets @param {Record<string, RunFigures[]>} results
  */
@@ -26,6 +48,7 @@ export function printTable(rows, targets, results) {
   const apps = targets.filter((t) => !t.floor);
   const header = ['figure', ...apps.map((t) => t.name), ...(floor ? [floor.name] : [])];
   if (floor) header.push(...apps.map((t) => `${t.name}/floor`));
+  header.push('goal', ...apps.map((t) => `${t.name} meets it`));
   /** @type {string[][]} */
   const lines = [header];
   for (const row of rows) {
@@ -45,8 +68,8 @@ export function printTable(rows, targets, results) {
     };
     const label = row.unit ? `${row.label}, ${row.unit}` : row.label;
     const line = [label, ...apps.map(cell)];
+    const floorMedian = !floor || row.floor === false ? null : median(valuesOf(floor));
     if (floor) {
-      const floorMedian = row.floor === false ? null : median(valuesOf(floor));
       line.push(row.floor === false ? '—' : cell(floor));
       for (const t of apps) {
         const m = median(valuesOf(t));
@@ -55,6 +78,8 @@ export function printTable(rows, targets, results) {
         );
       }
     }
+    line.push(goalText(row.goal, row.unit));
+    for (const t of apps) line.push(meets(row.goal, median(valuesOf(t)), floorMedian));
     lines.push(line);
   }
   const widths = header.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length)));
