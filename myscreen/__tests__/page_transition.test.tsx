@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { PageTransition, revealDuration } from '../page_transition';
+import { PageTransition } from '../page_transition';
 import { splashCurve } from '../splash_curve';
-import { revealGeometry } from '../splash_geometry';
+import { revealDuration, revealGeometry } from '../splash_geometry';
 import { mountAnimated } from '../../testing/animation';
 import { advance, withAnimationClock } from '../../testing/animation_clock';
 
