@@ -48,7 +48,6 @@ export const PageTransition: PageTransitionComponent = ({ children, onEntered })
     return () => {
       // Torn down mid-reveal: stop the animations and report nothing.
       running.current = null;
-      band.onfinish = null;
       band.cancel();
       page.cancel();
     };
