@@ -19,6 +19,7 @@ const ANDROID_ONLY_PACKAGES = [
 /**
  * Still reached on the web through the shared elastic_overscroll.tsx and drawer_swipe.tsx, in the
  * home screen's chunk; never in the first script. Empty this list once those have web halves.
+ * @type {string[]}
  */
 const STILL_IN_LATER_CHUNKS = [
   'react-native-reanimated',
