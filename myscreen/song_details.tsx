@@ -1,18 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { fonts } from './fonts';
 import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
+import { PanelBox } from './panel_box';
 import { SeekSlider } from './seek_slider';
 import type { SliderSource } from './slider_values';
 import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
@@ -95,20 +89,6 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   currentItem: ReadableStream<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
-  const target = open ? 0.12 * H : 0;
-  const height = useSharedValue(target);
-  // The height the box last came to rest at: while it differs from the target the box is
-  // growing and clips its content; at rest the slider's thumb may overhang the top edge.
-  const [settled, setSettled] = useState(target);
-  useEffect(() => {
-    height.set(
-      withTiming(target, { duration: OPEN_DURATION_MS, easing: Easing.linear }, (finished) => {
-        if (finished) scheduleOnRN(setSettled, target);
-      }),
-    );
-  }, [height, target]);
-  const animatedHeight = useAnimatedStyle(() => ({ height: height.get() }));
-
   const gap = 0.02 * W;
   const iconSize = iconOfH * H;
   const titleStyle = useMemo(
@@ -118,9 +98,11 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   const strip = 0.01 * H;
 
   return (
-    <Animated.View
+    <PanelBox
       testID="now-playing-panel"
-      style={[styles.panel, animatedHeight, settled !== target && styles.clip]}
+      height={open ? 0.12 * H : 0}
+      duration={OPEN_DURATION_MS}
+      style={styles.panel}
     >
       {open && (
         <View style={{ height: 0.12 * H }}>
@@ -144,7 +126,7 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
           </View>
         </View>
       )}
-    </Animated.View>
+    </PanelBox>
   );
 });
 
@@ -155,6 +137,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  clip: { overflow: 'hidden' },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

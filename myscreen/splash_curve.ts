@@ -3,8 +3,9 @@
 // spacer, the logo box, the logo's opacity and the reveal of the home screen all follow it.
 //
 // This is the only implementation of the curve. It is a worklet, so the same function runs on
-// the JS thread (state, tests, geometry) and on the UI thread, where it is handed to withTiming
-// as the easing and called from animated styles.
+// the JS thread (state, tests, geometry) and on Android's UI thread, where it is handed to
+// withTiming as the easing and called from animated styles. The web hands the browser the same
+// Bezier as `splashCurveCss`.
 
 const X1 = 0.18;
 const Y1 = 1.0;
@@ -18,6 +19,9 @@ const AX = 1 - CX - BX;
 const CY = 3 * Y1;
 const BY = 3 * (Y2 - Y1) - CY;
 const AY = 1 - CY - BY;
+
+/** The same curve as a CSS easing, for the web's own animations (CSS and Web Animations). */
+export const splashCurveCss = `cubic-bezier(${X1}, ${Y1}, ${X2}, ${Y2})`;
 
 const X_TOLERANCE = 1e-9;
 const MAX_STEPS = 60;

@@ -19,6 +19,9 @@ export function logoLayout(side: number): { circle: number; image: number } {
   return { circle, image: Math.min(100, circle) };
 }
 
+/** The entry transition's length; its progress runs linearly, the curve shapes the reveal. */
+export const revealDuration = 2000;
+
 export interface RevealGeometry {
   /** Height of the band resting on the bottom edge that shows the page. */
   bandHeight: number;

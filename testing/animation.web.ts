@@ -1,10 +1,37 @@
 import type React from 'react';
 import { act as reactAct } from 'react';
 
-import type { AnimatedMounted } from './animation_types';
+import type { AnimatedMounted, AnimatedProp } from './animation_types';
+import { animatedValue, installFakeWebAnimations } from './fake_web_animations';
 import { mount } from './render.web';
 
-/** Mounts through react-dom; Reanimated writes the animated styles into the node's inline style. */
+installFakeWebAnimations();
+
+const maxOf = { width: 'maxWidth', height: 'maxHeight' } as const;
+
+/**
+ * A style value as drawn now: a running Web Animation's value, else the inline style. jsdom has
+ * no layout, so a percentage of the parent (capped by a max size) is worked out here.
+ */
+function drawn(node: HTMLElement, prop: AnimatedProp): number {
+  if (prop === 'translateY') {
+    const moving = animatedValue(node, 'transform');
+    if (moving !== undefined) return moving;
+    const match = /translateY\((-?[\d.e+-]+)px\)/.exec(node.style.transform);
+    return match ? Number(match[1]) : 0;
+  }
+  const moving = animatedValue(node, prop);
+  if (moving !== undefined) return moving;
+  const inline = node.style[prop];
+  if ((prop === 'width' || prop === 'height') && inline.endsWith('%') && node.parentElement) {
+    const share = (drawn(node.parentElement, prop) * parseFloat(inline)) / 100;
+    const max = parseFloat(node.style[maxOf[prop]]);
+    return Number.isNaN(max) ? share : Math.min(share, max);
+  }
+  return parseFloat(inline);
+}
+
+/** Mounts through react-dom; reads what the browser would draw now. */
 export function mountAnimated(element: React.ReactElement): AnimatedMounted {
   const tree = mount(element);
   return {
@@ -12,11 +39,7 @@ export function mountAnimated(element: React.ReactElement): AnimatedMounted {
     style: (testID, prop) => {
       const node = tree.find(testID);
       if (!node) throw new Error(`nothing with test id ${testID}`);
-      if (prop === 'translateY') {
-        const match = /translateY\((-?[\d.e+-]+)px\)/.exec(node.style.transform);
-        return match ? Number(match[1]) : 0;
-      }
-      return parseFloat(node.style[prop]);
+      return drawn(node, prop);
     },
   };
 }

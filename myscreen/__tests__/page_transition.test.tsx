@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { PageTransition, revealDuration } from '../page_transition';
+import { PageTransition } from '../page_transition';
 import { splashCurve } from '../splash_curve';
-import { revealGeometry } from '../splash_geometry';
-import { mountAnimated } from '../../testing/animation';
+import { revealDuration, revealGeometry } from '../splash_geometry';
+import { mountAnimated, setWindow } from '../../testing/animation';
 import { advance, withAnimationClock } from '../../testing/animation_clock';
 
 const W = 400;
@@ -85,6 +85,30 @@ describe('PageTransition', () => {
     expect(counts).toEqual({ created: 1, disposed: 0 });
     view.unmount();
     expect(counts).toEqual({ created: 1, disposed: 1 });
+  });
+
+  test('a new screen height mid-reveal: the band and the page follow it from the next frame', () => {
+    const { Page } = countingPage();
+    const view = mountAnimated(
+      <PageTransition>
+        <Page />
+      </PageTransition>,
+    );
+    advance(revealDuration / 4);
+    // A rotation: W and H swap.
+    setWindow(H, W);
+    advance(revealDuration / 4);
+    const ms = revealDuration / 2;
+    const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), W);
+    const [early, late] = [at(-32), at(16)];
+    expect(view.style('page-transition', 'height')).toBe(W);
+    const band = W - view.style('page-transition', 'translateY');
+    expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
+    expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
+    const offset = view.style('page-transition-page', 'translateY');
+    expect(offset).toBeGreaterThanOrEqual(early.pageOffsetInBand - 0.5);
+    expect(offset).toBeLessThanOrEqual(late.pageOffsetInBand + 0.5);
+    view.unmount();
   });
 
   test('torn down mid-reveal, it reports nothing afterwards', () => {

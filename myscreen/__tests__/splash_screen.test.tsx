@@ -1,10 +1,10 @@
 import React from 'react';
 import { View as mockView } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
 
 import { splashCurve } from '../splash_curve';
 import { revealGeometry, titleFontSize } from '../splash_geometry';
 import { MyCustomSplashScreen, _MyCustomSplashScreenState } from '../splash_screen';
+import { createSplashTimeline } from '../splash_view';
 import { mountAnimated, setWindow } from '../../testing/animation';
 import { advance, withAnimationClock } from '../../testing/animation_clock';
 
@@ -61,8 +61,8 @@ describe('_MyCustomSplashScreenState', () => {
         `${state.spacerDivisor} ${state.logoDivisor} ${state.titleOpacity} ${state.logoOpacity}`,
       ),
     );
-    const controller = makeMutable(0);
-    state.initState({ controller, titleSize: makeMutable(40) });
+    const { controller } = createSplashTimeline();
+    state.initState({ controller, titleSize: { value: 40 } });
     return { state, replace, seen, controller };
   }
 
@@ -76,8 +76,8 @@ describe('_MyCustomSplashScreenState', () => {
       _controller: undefined,
       animation1: undefined,
     });
-    const controller = makeMutable(0);
-    state.initState({ controller, titleSize: makeMutable(40) });
+    const { controller } = createSplashTimeline();
+    state.initState({ controller, titleSize: { value: 40 } });
     expect(state._controller).toBe(controller);
     // Nothing has been drawn yet: the first frame shows the title fully transparent.
     expect(state.titleOpacity).toBe(0.0);

@@ -10,26 +10,18 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { splashCurve } from './splash_curve';
-import { revealGeometry } from './splash_geometry';
-
-/** The entry transition's length; its progress runs linearly, the curve shapes the reveal. */
-export const revealDuration = 2000;
+import { revealDuration, revealGeometry } from './splash_geometry';
+import type { PageTransitionComponent } from './types';
 
 /**
- * The app's page route: it reveals its page (its child) from the bottom edge upwards. It is
+ * The app's page route, on Android's UI thread: it reveals its page (its child) from the bottom edge upwards. It is
  * drawn over the screen it replaces, which stays visible (not dimmed) above the band until the
  * entry transition ends; `onEntered` then tells the stack to remove that screen. The band is an
  * overflow-clipped box whose visible height follows the curve; the page inside keeps the full screen
  * size and is shifted so only its middle shows. The child is the caller's element, so a page
  * with state keeps it across every later render of the route.
  */
-export function PageTransition({
-  children,
-  onEntered,
-}: {
-  children: React.ReactNode;
-  onEntered?: () => void;
-}): React.JSX.Element {
+export const PageTransition: PageTransitionComponent = ({ children, onEntered }) => {
   const { width, height } = useWindowDimensions();
   const progress = useSharedValue(0);
   // Started with the route's first commit, so the reveal's clock runs from the replacement on,
@@ -77,7 +69,7 @@ export function PageTransition({
       </Animated.View>
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },

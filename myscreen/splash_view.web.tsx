@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { arabic } from './accessibility';
+import { appTitleText } from './app_title';
+import {
+  animate,
+  cssValue,
+  linearCurve,
+  splashCurveEasing,
+  useTargetAnimation,
+} from './element_animation';
+import { fonts } from './fonts';
+import { titleFontSize } from './splash_geometry';
+import {
+  boxDuration,
+  controllerDuration,
+  logoSource,
+  splashStyles,
+  titleFadeDuration,
+} from './splash_layout';
+import { backgroundGradient, onGradient } from './theme';
+import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
+
+// The splash's motion on the web: Web Animations, run by the browser with no script per frame.
+// Opacities run on the compositor; the font size and the boxes are animated as themselves, so
+// every computed size and box is the exact one at each frame.
+
+/** The controller is a clock started by `forward`; the title's font size is animated with it. */
+export interface WebSplashTimeline extends SplashTimeline {
+  /** The view hands over the title's element, whose font size runs with the controller. */
+  attachTitle(element: unknown): void;
+}
+
+const sizeFrames = [0, 1].map((t) => ({ fontSize: cssValue('fontSize', titleFontSize(t)) }));
+
+export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () => {
+  let startedAt: number | null = null;
+  let stoppedAt: number | null = null;
+  let animation: Animation | null = null;
+  let title: unknown = null;
+  const progress = () => {
+    if (startedAt === null) return 0;
+    return Math.min(1, ((stoppedAt ?? performance.now()) - startedAt) / controllerDuration);
+  };
+  return {
+    attachTitle(element) {
+      title = element;
+    },
+    controller: {
+      get value() {
+        return progress();
+      },
+      forward() {
+        if (startedAt !== null) return;
+        startedAt = performance.now();
+        // Held at 20 once run, as the controller is.
+        animation = animate(title, sizeFrames, {
+          duration: controllerDuration,
+          easing: splashCurveEasing.css,
+          fill: 'forwards',
+        });
+      },
+      dispose() {
+        if (startedAt === null || stoppedAt !== null) return;
+        stoppedAt = performance.now();
+        if (animation?.playState === 'running') animation.pause();
+      },
+    },
+    titleSize: {
+      get value() {
+        return titleFontSize(progress());
+      },
+    },
+  };
+};
+
+const titleFont = { fontFamily: `${fonts.cairoBold}, sans-serif`, fontSize: titleFontSize(0) };
+
+// The circle (radius 70) shrinks to a smaller box, the 100 × 100 image to a smaller circle: the
+// browser takes the minimum at each frame of the box's motion.
+const circleStyle = {
+  width: '100%',
+  height: '100%',
+  maxWidth: 140,
+  maxHeight: 140,
+  borderRadius: '50%',
+} as const;
+const imageStyle = { width: '100%', height: '100%', maxWidth: 100, maxHeight: 100 } as const;
+
+export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, timeline }) => {
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const { width, height } = useWindowDimensions();
+
+  const spacerHeight = height / state.spacerDivisor;
+  const logoSide = width / state.logoDivisor;
+  const spacerRef = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
+  const logoRef = useRef<View>(null);
+  useTargetAnimation(spacerRef, spacerHeight, boxDuration, splashCurveEasing, ['height']);
+  useTargetAnimation(titleRef, state.titleOpacity, titleFadeDuration, linearCurve, ['opacity']);
+  useTargetAnimation(logoRef, state.logoOpacity, boxDuration, splashCurveEasing, ['opacity']);
+  useTargetAnimation(logoRef, logoSide, boxDuration, splashCurveEasing, ['width', 'height']);
+  // Before the screen's start sequence, which runs after its children's layout effects.
+  useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
+
+  return (
+    <View testID="splash-screen" role="main" style={[splashStyles.screen, { width, height }]}>
+      <LinearGradient colors={backgroundGradient} style={StyleSheet.absoluteFill} />
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={splashStyles.column}
+        showsVerticalScrollIndicator={false}
+        testID="splash-column"
+      >
+        <View ref={spacerRef} testID="splash-spacer" style={{ height: spacerHeight }} />
+        <Text
+          ref={titleRef}
+          testID="splash-title"
+          {...arabic}
+          style={[splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
+        >
+          {appTitleText}
+        </Text>
+      </ScrollView>
+      <View style={splashStyles.centre}>
+        <View
+          ref={logoRef}
+          testID="splash-logo"
+          style={[
+            splashStyles.centreContent,
+            { width: logoSide, height: logoSide, opacity: state.logoOpacity },
+          ]}
+        >
+          <View
+            testID="splash-logo-circle"
+            style={[splashStyles.circle, splashStyles.centreContent, circleStyle]}
+          >
+            <Image
+              testID="splash-logo-image"
+              source={logoSource}
+              tintColor={onGradient}
+              resizeMode="contain"
+              style={imageStyle}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+};
