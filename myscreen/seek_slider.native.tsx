@@ -3,12 +3,8 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { onGradient } from './theme';
-import {
-  SLIDER_TOUCH_HEIGHT,
-  sliderValueText,
-  type SeekSliderProps,
-  useSliderMaximum,
-} from './slider_values';
+import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
+import type { SeekSliderProps } from './types';
 
 /**
  * The seek slider: the one part of the panel that a whole-second position report rebuilds. It

@@ -8,12 +8,8 @@ import {
 } from 'react-native';
 
 import { onGradient } from './theme';
-import {
-  SLIDER_TOUCH_HEIGHT,
-  sliderValueText,
-  type SeekSliderProps,
-  useSliderMaximum,
-} from './slider_values';
+import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
+import type { SeekSliderProps } from './types';
 import { sliderKeyTarget } from './slider_keys';
 
 const THUMB_SIZE = 20;

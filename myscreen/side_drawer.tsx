@@ -18,7 +18,7 @@ import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
 import { arabic } from './accessibility';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
-import type { BlurTargetRef } from './drawer_blur_types';
+import type { BlurTargetRef } from './types';
 import { useDrawerFocus } from './drawer_focus';
 import { DrawerSwipe } from './drawer_swipe';
 import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';

@@ -9,12 +9,12 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { fonts } from './fonts';
-import type { CurrentItem, ReadableStream } from '../player/types';
+import type { CurrentItem, ValueSource } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
 import { SeekSlider } from './seek_slider';
-import type { SliderSource } from './slider_values';
+import type { SliderSource } from './types';
 import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
@@ -92,7 +92,7 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   isPlaying: boolean;
   title: string;
   position: SliderSource;
-  currentItem: ReadableStream<CurrentItem | null> | undefined;
+  currentItem: ValueSource<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
   const target = open ? 0.12 * H : 0;

@@ -1,8 +1,8 @@
 import { Store } from '../lib/store';
-import type { ReadableStream } from './types';
+import type { ValueSource } from './types';
 
 /** A stream that keeps its latest value and replays it to every new listener. */
-export class ValueStream<T> extends Store implements ReadableStream<T> {
+export class ValueStream<T> extends Store implements ValueSource<T> {
   constructor(private current: T) {
     super();
   }
