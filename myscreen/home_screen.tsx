@@ -1,13 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -20,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useStoreSelector } from '../lib/store';
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './theme';
@@ -87,8 +81,7 @@ const HomePage = React.memo(function HomePage({
   insets: EdgeInsets;
   openDrawer: () => void;
 }): React.JSX.Element {
-  const panelShown = useCallback(() => state.showSongDetails, [state]);
-  const showSongDetails = useSyncExternalStore(state.subscribe, panelShown, panelShown);
+  const showSongDetails = useStoreSelector(state, panelShown);
   // Made once per screen: panel controls get the same callbacks at every rebuild, and the
   // banner view is never recreated.
   const handlers = useMemo(() => songDetailsHandlers(state), [state]);
@@ -199,11 +192,7 @@ const NowPlaying = React.memo(function NowPlaying({
   H,
   handlers,
 }: ScreenSize & { state: _HomeScreenState; handlers: SongDetailsHandlers }): React.JSX.Element {
-  const shown = useCallback(
-    () => `${state.showSongDetails} ${state.isPlaying} ${state.currentIndex}`,
-    [state],
-  );
-  useSyncExternalStore(state.subscribe, shown, shown);
+  useStoreSelector(state, panelShows);
   return _buildSongDetailsContainer(state, { W, H }, handlers);
 });
 
@@ -217,6 +206,15 @@ function useBackButtonGuard(): void {
 }
 
 function noop(): void {}
+
+function panelShown(state: _HomeScreenState): boolean {
+  return state.showSongDetails;
+}
+
+/** What the panel shows but its slider, as one comparable value. */
+function panelShows(state: _HomeScreenState): string {
+  return `${state.showSongDetails} ${state.isPlaying} ${state.currentIndex}`;
+}
 
 function tileKey(_: AudioItem, index: number): string {
   return String(index);

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useStoreSelector } from '../lib/store';
 import { onGradient } from './theme';
 import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
 import type { SeekSliderProps } from './types';
@@ -17,8 +18,7 @@ export function SeekSlider({
   seek,
 }: SeekSliderProps): React.JSX.Element {
   const maximum = useSliderMaximum(currentItem);
-  const read = useCallback(() => position.sliderValue, [position]);
-  const sliderValue = useSyncExternalStore(position.subscribe, read, read);
+  const sliderValue = useStoreSelector(position, readSliderValue);
   // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
   const shown = Math.min(sliderValue, maximum);
   return (
@@ -41,6 +41,10 @@ export function SeekSlider({
       onValueChange={seek}
     />
   );
+}
+
+function readSliderValue(position: SeekSliderProps['position']): number {
+  return position.sliderValue;
 }
 
 const maximumTrackColour = 'rgba(255, 255, 255, 0.5)';
