@@ -39,7 +39,7 @@ export function MyApp(): React.JSX.Element {
 }
 
 export function main(): void {
-  // The native splash (plain #7E4ACC, the gradient's first colour) hides by itself when the
+  // The native splash (plain frameColour, the gradient's first colour) hides by itself when the
   // first frame of the app appears; without its fade, the app's own splash shows from frame 0.
   SplashScreen.setOptions({ duration: 0, fade: false });
   prepareFrame();

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStoreSelector } from '../lib/store';
-import { onGradient } from './theme';
+import { onGradient, trackOnGradient } from './theme';
 import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
 import type { SeekSliderProps } from './types';
 
@@ -36,7 +36,7 @@ export function SeekSlider({
         text: sliderValueText(shown, maximum),
       }}
       minimumTrackTintColor={onGradient}
-      maximumTrackTintColor={maximumTrackColour}
+      maximumTrackTintColor={trackOnGradient}
       thumbTintColor={onGradient}
       onValueChange={seek}
     />
@@ -46,8 +46,6 @@ export function SeekSlider({
 function readSliderValue(position: SeekSliderProps['position']): number {
   return position.sliderValue;
 }
-
-const maximumTrackColour = 'rgba(255, 255, 255, 0.5)';
 
 const styles = StyleSheet.create({
   slider: { width: '100%', height: SLIDER_TOUCH_HEIGHT },

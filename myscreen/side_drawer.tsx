@@ -178,7 +178,8 @@ function DrawerContent({
   );
 }
 
-// The home screen rebuilds on every position report; the drawer's rows only change with the size.
+// The drawer library renders its content again on changes of its own (its layout, say); the
+// rows change only with the size and with opening or closing.
 const MemoDrawerContent = React.memo(DrawerContent);
 
 /**

@@ -15,7 +15,7 @@ import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
 import { SeekSlider } from './seek_slider';
 import type { SliderSource } from './types';
-import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
+import { iconOfH, onGradient, panelColour, type ScreenSize, titleTextOfW } from './theme';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
 export interface SongDetailsHandlers {
@@ -151,7 +151,7 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    backgroundColor: '#D06DDB',
+    backgroundColor: panelColour,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
