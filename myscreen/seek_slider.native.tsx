@@ -11,14 +11,10 @@ import type { SeekSliderProps } from './types';
  * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
  * reads the position itself, so the report re-renders nothing else.
  */
-export function SeekSlider({
-  position,
-  currentItem,
-  strip,
-  seek,
-}: SeekSliderProps): React.JSX.Element {
-  const maximum = useSliderMaximum(currentItem);
+export function SeekSlider(props: SeekSliderProps): React.JSX.Element {
+  const { position, strip, seek } = props;
   const sliderValue = useStoreSelector(position, readSliderValue);
+  const maximum = useSliderMaximum(props.currentItem);
   // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
   const shown = Math.min(sliderValue, maximum);
   return (

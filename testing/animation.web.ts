@@ -1,7 +1,7 @@
 import type React from 'react';
 import { act as reactAct } from 'react';
 
-import type { AnimatedMounted } from './animation_types';
+import type { AnimatedMounted } from './types';
 import { mount } from './render.web';
 
 /** Mounts through react-dom; Reanimated writes the animated styles into the node's inline style. */
