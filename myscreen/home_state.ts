@@ -1,6 +1,7 @@
 import type { Log } from '../lib/log';
-import type { AudioItem, AudioPlayerApi, PlayPauseCommand } from '../player/types';
+import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
+import type { PlayPauseApplies } from '../platform/media/types';
 import { errorText } from '../lib/error_text';
 import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
@@ -19,7 +20,7 @@ export interface HomeScreenDeps {
    * Whether a play or pause from the system's media controls runs `_onNotificationPlayPause`,
    * given what the screen believes; without it, every press toggles (Android's one button).
    */
-  playPauseApplies?(command: PlayPauseCommand | undefined, isPlaying: boolean): boolean;
+  playPauseApplies?: PlayPauseApplies;
 }
 
 /**
