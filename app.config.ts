@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { frameColour } from './myscreen/theme_colours';
 import { readSettings } from './settings';
 
 // Every build-time setting comes from the environment and is checked here, when the config is
@@ -14,14 +15,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    backgroundColor: '#7E4ACC',
+    backgroundColor: frameColour,
     android: {
       package: settings.applicationId,
       // Nothing is stored, so there is nothing to back up or move to another phone.
       allowBackup: false,
       predictiveBackGestureEnabled: false,
       adaptiveIcon: {
-        backgroundColor: '#7E4ACC',
+        backgroundColor: frameColour,
         foregroundImage: './assets/android-icon-foreground.png',
       },
     },
@@ -49,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { backgroundColor: '#7E4ACC', image: './assets/splash-icon.png', imageWidth: 1 },
+        { backgroundColor: frameColour, image: './assets/splash-icon.png', imageWidth: 1 },
       ],
       [
         'expo-font',

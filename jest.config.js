@@ -8,7 +8,8 @@ const {
 
 // Suites that import no platform module: the build settings and scripts (the root's
 // __tests__), the player core, the shared helpers, the home screen's state with its ad triggers
-// and catalogue, the links, the splash geometry. A folder takes all its suites.
+// and catalogue, the links, the splash geometry. A folder takes all its plain `*.test.ts` suites;
+// its `*.test.native.tsx` / `*.test.web.tsx` suites run with their platform.
 const PLATFORM_FREE = [
   '__tests__/',
   'player/',
@@ -36,7 +37,12 @@ const project = (preset, displayName, paths, setupFiles = ['<rootDir>/jest.setup
 // The platform presets keep their own test patterns: `*.test.native.ts(x)` runs with the
 // Android resolver only, `*.test.web.ts(x)` with the web resolver only, plain `*.test.ts(x)`
 // with both.
-const platform = { testPathIgnorePatterns: [...ignored, ...PLATFORM_FREE] };
+const platform = {
+  testPathIgnorePatterns: [
+    ...ignored,
+    ...PLATFORM_FREE.map((path) => (path.endsWith('/') ? `${path}(.*/)?[^/]*\\.test\\.ts$` : path)),
+  ],
+};
 const core = {
   testMatch: PLATFORM_FREE.map((path) => (path.endsWith('/') ? `${path}**/*.test.ts` : path)),
   testPathIgnorePatterns: ignored,

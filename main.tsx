@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { startTransition } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeAds } from './main_ads';
-import { AppRoot } from './main_root';
+import { AppRoot, frameDirection, prepareFrame } from './main_root';
+import { initializeAds } from './platform/ads/initialize';
 import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
@@ -14,13 +14,8 @@ import { loadAppFonts } from './myscreen/load_fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
 import { frameColour } from './myscreen/theme';
 
-// The web has no `direction` style: there the document's own dir (prepareFrame) sets it.
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: frameColour,
-    ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }),
-  },
+  frame: { flex: 1, backgroundColor: frameColour, ...frameDirection },
 });
 
 /**
@@ -43,27 +38,8 @@ export function MyApp(): React.JSX.Element {
   return frame;
 }
 
-/** Fixes the locale and the text direction before the first screen exists. */
-function prepareFrame(): void {
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.lang = 'en-US';
-      document.documentElement.dir = 'ltr';
-      // A swipe from the edge is the drawer's, never the browser's back or pull-to-refresh:
-      // nothing overscrolls the page, and a sideways finger never pans it.
-      for (const element of [document.documentElement, document.body]) {
-        element.style.overscrollBehavior = 'none';
-        element.style.touchAction = 'pan-y pinch-zoom';
-      }
-    }
-  } else {
-    I18nManager.allowRTL(false);
-    I18nManager.forceRTL(false);
-  }
-}
-
 export function main(): void {
-  // The native splash (plain #7E4ACC, the gradient's first colour) hides by itself when the
+  // The native splash (plain frameColour, the gradient's first colour) hides by itself when the
   // first frame of the app appears; without its fade, the app's own splash shows from frame 0.
   SplashScreen.setOptions({ duration: 0, fade: false });
   prepareFrame();

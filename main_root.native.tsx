@@ -1,2 +1,14 @@
+import { I18nManager } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { AppRootComponent, FrameDirection, PrepareFrame } from './types';
+
 // Gestures on Android (the side drawer's swipe) need their root view above every screen.
-export { GestureHandlerRootView as AppRoot } from 'react-native-gesture-handler';
+export const AppRoot: AppRootComponent = GestureHandlerRootView;
+
+export const prepareFrame: PrepareFrame = () => {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+};
+
+export const frameDirection: FrameDirection = { direction: 'ltr' };

@@ -4,6 +4,7 @@ import { View, type ViewProps } from 'react-native';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { preloadHomeScreen } from './myscreen/lazy_home.web';
+import type { AppRootComponent, FrameDirection, PrepareFrame } from './types';
 
 let markFirstFrame: () => void = () => {};
 
@@ -45,3 +46,19 @@ export function AppRoot(props: ViewProps): React.JSX.Element {
   }, []);
   return <View {...props} />;
 }
+AppRoot satisfies AppRootComponent;
+
+export const prepareFrame: PrepareFrame = () => {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = 'en-US';
+  document.documentElement.dir = 'ltr';
+  // A swipe from the edge is the drawer's, never the browser's back or pull-to-refresh:
+  // nothing overscrolls the page, and a sideways finger never pans it.
+  for (const element of [document.documentElement, document.body]) {
+    element.style.overscrollBehavior = 'none';
+    element.style.touchAction = 'pan-y pinch-zoom';
+  }
+};
+
+// The web has no `direction` style: the document's own dir (prepareFrame) sets it.
+export const frameDirection: FrameDirection = {};

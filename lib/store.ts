@@ -1,7 +1,10 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 /**
- * The one change-notification helper behind every store the UI reads through React's
- * useSyncExternalStore: a change runs at once, then every subscriber is told, and the snapshot
- * (a version number) moves with it, so a subscriber re-renders exactly when something changed.
+ * The one change-notification helper behind every store the UI reads: a change runs at once,
+ * then every subscriber is told, and the snapshot (a version number) moves with it. Readers pick
+ * what they show with `useStoreSelector`, so a change re-renders only the readers whose pick it
+ * changed.
  */
 export class Store {
   private readonly listeners = new Set<() => void>();
@@ -23,18 +26,10 @@ export class Store {
   setState(change: () => void): void {
     if (this.closed) return;
     change();
-    if (this.closed || !this.rebuildNeeded()) return;
+    if (this.closed) return;
     this.version++;
     // The subscribers as they were at the change: one added meanwhile hears the next one.
     for (const listener of [...this.listeners]) listener();
-  }
-
-  /**
-   * Asked after each change: false when nothing a subscriber shows has changed since it was last
-   * told, so that telling it again would rebuild the same screen. Every change counts by default.
-   */
-  protected rebuildNeeded(): boolean {
-    return true;
   }
 
   /** False once closed. */
@@ -47,4 +42,22 @@ export class Store {
     this.closed = true;
     this.listeners.clear();
   }
+}
+
+/** Anything that tells its subscribers after a change: a Store, or a view of one. */
+export interface Subscribable {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * What `selector` picks from `store`, read again after every change; the caller re-renders only
+ * when the pick differs (Object.is) from the last one, so a pick should be a plain value.
+ */
+export function useStoreSelector<S extends Subscribable, T>(
+  store: S,
+  selector: (store: S) => T,
+): T {
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const read = useCallback(() => selector(store), [store, selector]);
+  return useSyncExternalStore(subscribe, read, read);
 }

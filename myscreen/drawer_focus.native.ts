@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { DrawerFocus } from './drawer_focus_types';
+import type { DrawerFocus } from './types';
 
 /**
  * Android's screen reader finds the open drawer by itself (the library hides the content behind

@@ -1,29 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useStoreSelector } from '../lib/store';
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
 import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './theme';
+import { useBackButtonGuard } from './home_back_guard';
 import { defaultHomeDeps } from './home_deps';
+import { homeListStyle } from './home_list_style';
 import {
   ElasticOverscroll,
   elasticScrollStyle,
@@ -87,8 +80,7 @@ const HomePage = React.memo(function HomePage({
   insets: EdgeInsets;
   openDrawer: () => void;
 }): React.JSX.Element {
-  const panelShown = useCallback(() => state.showSongDetails, [state]);
-  const showSongDetails = useSyncExternalStore(state.subscribe, panelShown, panelShown);
+  const showSongDetails = useStoreSelector(state, panelShown);
   // Made once per screen: panel controls get the same callbacks at every rebuild, and the
   // banner view is never recreated.
   const handlers = useMemo(() => songDetailsHandlers(state), [state]);
@@ -199,41 +191,30 @@ const NowPlaying = React.memo(function NowPlaying({
   H,
   handlers,
 }: ScreenSize & { state: _HomeScreenState; handlers: SongDetailsHandlers }): React.JSX.Element {
-  const shown = useCallback(
-    () => `${state.showSongDetails} ${state.isPlaying} ${state.currentIndex}`,
-    [state],
-  );
-  useSyncExternalStore(state.subscribe, shown, shown);
+  useStoreSelector(state, panelShows);
   return _buildSongDetailsContainer(state, { W, H }, handlers);
 });
 
-/** The Android back button never leaves this screen, drawer open or closed. */
-function useBackButtonGuard(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+function noop(): void {}
+
+function panelShown(state: _HomeScreenState): boolean {
+  return state.showSongDetails;
 }
 
-function noop(): void {}
+/** What the panel shows but its slider, as one comparable value. */
+function panelShows(state: _HomeScreenState): string {
+  return `${state.showSongDetails} ${state.isPlaying} ${state.currentIndex}`;
+}
 
 function tileKey(_: AudioItem, index: number): string {
   return String(index);
 }
 
-// On the web the list is a scrolling <div>: `contain` keeps the browser's own overscroll
-// bounce/stretch inside the list (no pull-to-refresh or page chaining), and content one pixel
-// taller than the list keeps it a scroll container, so it stays draggable even when all
-// tiles would fit.
-const webList = { overscrollBehavior: 'contain' } as unknown as ViewStyle;
-const webListContent = { minHeight: 'calc(100% + 1px)' } as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: 'absolute', left: 0, top: 0 },
-  list: Platform.OS === 'web' ? webList : {},
-  listContent: Platform.OS === 'web' ? webListContent : {},
+  list: homeListStyle.list,
+  listContent: homeListStyle.listContent,
   bottomColumn: { position: 'absolute' },
   bannerSlot: { height: BANNER_HEIGHT, width: '100%' },
 });

@@ -1,6 +1,7 @@
 import type { Log } from '../lib/log';
-import type { AudioItem, AudioPlayerApi, PlayPauseCommand } from '../player/types';
+import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
+import type { PlayPauseApplies } from '../platform/media/types';
 import { errorText } from '../lib/error_text';
 import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
@@ -19,13 +20,13 @@ export interface HomeScreenDeps {
    * Whether a play or pause from the system's media controls runs `_onNotificationPlayPause`,
    * given what the screen believes; without it, every press toggles (Android's one button).
    */
-  playPauseApplies?(command: PlayPauseCommand | undefined, isPlaying: boolean): boolean;
+  playPauseApplies?: PlayPauseApplies;
 }
 
 /**
  * The home screen's state. Fields change at once, through `setState` (the update-and-rebuild);
- * subscribers (React, through useSyncExternalStore) are told after each change and re-render
- * on the next frame.
+ * subscribers are told after each change, and each part of the screen (through
+ * `useStoreSelector`) re-renders on the next frame if what it shows has changed.
  * Handlers read the fields at call time, so callbacks registered once (the media
  * notification's play/pause) never see stale values.
  */
@@ -41,9 +42,6 @@ export class _HomeScreenState extends Store {
 
   private readonly deps: HomeScreenDeps;
   private started = false;
-  /** What the subscribers were last told about; see rebuildNeeded. */
-  private built = { currentIndex: 0, showSongDetails: false, isPlaying: false, sliderValue: 0.0 };
-  private builtItem: unknown = null;
 
   constructor(deps: HomeScreenDeps) {
     super();
@@ -63,31 +61,6 @@ export class _HomeScreenState extends Store {
       onAdImpression: () => log('Ad impression.'),
     });
     this.bannerAd = banner;
-  }
-
-  /**
-   * A change that leaves everything the screen shows as it was last built (a position report
-   * inside the same whole second) rebuilds nothing. The slider's maximum comes from the player's
-   * current item, which changes on its own, so the item is compared too.
-   */
-  protected override rebuildNeeded(): boolean {
-    const built = this.built;
-    const item = this._audioPlayer?.currentItem.value ?? null;
-    if (
-      built.currentIndex === this.currentIndex &&
-      built.showSongDetails === this.showSongDetails &&
-      built.isPlaying === this.isPlaying &&
-      Object.is(built.sliderValue, this.sliderValue) &&
-      item === this.builtItem
-    ) {
-      return false;
-    }
-    built.currentIndex = this.currentIndex;
-    built.showSongDetails = this.showSongDetails;
-    built.isPlaying = this.isPlaying;
-    built.sliderValue = this.sliderValue;
-    this.builtItem = item;
-    return true;
   }
 
   // --- lifecycle ------------------------------------------------------------

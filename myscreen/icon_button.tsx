@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { pressFeedback } from './press_feedback';
 import { onGradient, rippleOnGradient } from './theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -35,15 +36,7 @@ export const IconButton = React.memo(function IconButton({
       onPress={onPress}
       hitSlop={slop}
       android_ripple={{ color: rippleOnGradient, borderless: true, radius: box / 2 }}
-      style={
-        Platform.OS === 'web'
-          ? ({ pressed }: PressableStateCallbackType) => [
-              styles.button,
-              boxStyle,
-              pressed && styles.pressed,
-            ]
-          : [styles.button, boxStyle]
-      }
+      style={pressFeedback([styles.button, boxStyle], styles.pressed)}
     >
       <MaterialIcons name={icon} size={size} color={onGradient} />
     </Pressable>

@@ -1,2 +1,5 @@
+import { HomeScreen as Screen } from './home_screen';
+import type { HomeScreenComponent } from './types';
+
 // Android ships one bundle: the home screen is there from the start, nothing to fetch.
-export { HomeScreen } from './home_screen';
+export const HomeScreen: HomeScreenComponent = Screen;

@@ -1,6 +1,7 @@
 import { errorText } from '../lib/error_text';
 import { consoleLog } from '../lib/log';
 import { fontFiles } from './fonts';
+import type { LoadAppFonts } from './types';
 
 /**
  * In the export there is nothing to start: the page declares the font faces itself
@@ -11,7 +12,7 @@ import { fontFiles } from './fonts';
  * The development server serves the files under other names than the export, so there the page's
  * declarations give way to expo-font's own (the icon font's included, which its component loads).
  */
-export function loadAppFonts(): Promise<void> {
+export const loadAppFonts: LoadAppFonts = () => {
   if (__DEV__) {
     document.getElementById('expo-generated-fonts')?.remove();
     return import('expo-font')
@@ -30,4 +31,4 @@ export function loadAppFonts(): Promise<void> {
       });
   }
   return Promise.resolve();
-}
+};

@@ -1,17 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { arabic } from './accessibility';
 import { lineBoxHeight } from './fonts';
 import { FadeEdges } from './marquee_fade';
 import { MarqueeStrip } from './marquee_strip';
+import { marqueeCopyStyle } from './marquee_text';
 
 /** Blank space after each copy of the text, in logical pixels. */
 export const MARQUEE_GAP = 50;
@@ -57,7 +51,7 @@ export const Marquee = React.memo(function Marquee({
         aria-hidden={i > 0}
         {...arabic}
         onLayout={i === 0 ? onTextLayout : undefined}
-        style={[textStyle, styles.copy, Platform.OS === 'web' && keepBlanks]}
+        style={[textStyle, styles.copy, marqueeCopyStyle]}
       >
         {text}
       </Text>,
@@ -87,10 +81,6 @@ export const Marquee = React.memo(function Marquee({
     </View>
   );
 });
-
-// One line on the web is `white-space: nowrap`, which merges repeated blanks; `pre` keeps the
-// title exactly as stored and still never wraps.
-const keepBlanks = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 /**
  * The clip and fade cut the line at the sides only: they stand centred on the box and as tall as

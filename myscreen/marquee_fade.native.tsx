@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { FadeEdgesProps } from './marquee_fade_types';
+import type { FadeEdgesProps } from './types';
 
 // Alpha is what masks: transparent at both edges, opaque across the middle 80 %.
 const mask = (

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { MarqueeStripProps } from './marquee_strip_types';
+import type { MarqueeStripProps } from './types';
 
 /**
  * The marquee's moving line, as a Web Animation of its transform: the compositor moves it

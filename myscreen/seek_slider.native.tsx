@@ -1,28 +1,20 @@
 import Slider from '@react-native-community/slider';
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { onGradient } from './theme';
-import {
-  SLIDER_TOUCH_HEIGHT,
-  sliderValueText,
-  type SeekSliderProps,
-  useSliderMaximum,
-} from './slider_values';
+import { useStoreSelector } from '../lib/store';
+import { onGradient, trackOnGradient } from './theme';
+import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
+import type { SeekSliderProps } from './types';
 
 /**
  * The seek slider: the one part of the panel that a whole-second position report rebuilds. It
  * reads the position itself, so the report re-renders nothing else.
  */
-export function SeekSlider({
-  position,
-  currentItem,
-  strip,
-  seek,
-}: SeekSliderProps): React.JSX.Element {
-  const maximum = useSliderMaximum(currentItem);
-  const read = useCallback(() => position.sliderValue, [position]);
-  const sliderValue = useSyncExternalStore(position.subscribe, read, read);
+export function SeekSlider(props: SeekSliderProps): React.JSX.Element {
+  const { position, strip, seek } = props;
+  const sliderValue = useStoreSelector(position, readSliderValue);
+  const maximum = useSliderMaximum(props.currentItem);
   // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
   const shown = Math.min(sliderValue, maximum);
   return (
@@ -40,14 +32,16 @@ export function SeekSlider({
         text: sliderValueText(shown, maximum),
       }}
       minimumTrackTintColor={onGradient}
-      maximumTrackTintColor={maximumTrackColour}
+      maximumTrackTintColor={trackOnGradient}
       thumbTintColor={onGradient}
       onValueChange={seek}
     />
   );
 }
 
-const maximumTrackColour = 'rgba(255, 255, 255, 0.5)';
+function readSliderValue(position: SeekSliderProps['position']): number {
+  return position.sliderValue;
+}
 
 const styles = StyleSheet.create({
   slider: { width: '100%', height: SLIDER_TOUCH_HEIGHT },

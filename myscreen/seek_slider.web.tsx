@@ -7,13 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { onGradient } from './theme';
-import {
-  SLIDER_TOUCH_HEIGHT,
-  sliderValueText,
-  type SeekSliderProps,
-  useSliderMaximum,
-} from './slider_values';
+import { onGradient, trackOnGradient } from './theme';
+import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
+import type { SeekSliderProps } from './types';
 import { sliderKeyTarget } from './slider_keys';
 
 const THUMB_SIZE = 20;
@@ -177,7 +173,7 @@ const styles = StyleSheet.create({
   },
   track,
   minimum: { backgroundColor: onGradient },
-  maximum: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  maximum: { backgroundColor: trackOnGradient },
   thumb: {
     width: THUMB_SIZE,
     height: THUMB_SIZE,

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,13 +10,14 @@ import { consoleLog } from '../lib/log';
 import { share } from '../platform/share/share';
 import { arabic } from './accessibility';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
-import type { BlurTargetRef } from './drawer_blur_types';
+import type { BlurTargetRef } from './types';
 import { useDrawerFocus } from './drawer_focus';
 import { DrawerSwipe } from './drawer_swipe';
 import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { fonts, lineBoxHeight } from './fonts';
 import type { IconName } from './icon_button';
 import { links, shareRequest } from './links';
+import { pressFeedback } from './press_feedback';
 import { iconOfH, onGradient, rippleOnGradient, type ScreenSize, titleTextOfW } from './theme';
 
 // What screen readers announce for each row: the app's locale is English.
@@ -61,11 +54,10 @@ function DrawerButton(props: {
       accessibilityLabel={spokenLabels[props.label] ?? props.label}
       onPress={props.action}
       android_ripple={ripple}
-      style={({ pressed }) => [
-        styles.buttonTarget,
-        { width: W, paddingTop: insets.top, paddingBottom: insets.bottom },
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
-      ]}
+      style={pressFeedback(
+        [styles.buttonTarget, { width: W, paddingTop: insets.top, paddingBottom: insets.bottom }],
+        styles.pressed,
+      )}
     >
       {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
           window), so that rows never overlap. */}
@@ -186,7 +178,8 @@ function DrawerContent({
   );
 }
 
-// The home screen rebuilds on every position report; the drawer's rows only change with the size.
+// The drawer library renders its content again on changes of its own (its layout, say); the
+// rows change only with the size and with opening or closing.
 const MemoDrawerContent = React.memo(DrawerContent);
 
 /**

@@ -1,21 +1,6 @@
-import type { CurrentItem, ReadableStream } from '../player/types';
+import type { CurrentItem } from '../player/types';
+import type { SeekSliderProps } from './types';
 import { useStreamValue } from './use_stream_value';
-
-/** What the seek slider follows: the whole second the state shows, and word of its changes. */
-export interface SliderSource {
-  readonly sliderValue: number;
-  subscribe(listener: () => void): () => void;
-}
-
-/** The seek slider's props on either target. */
-export interface SeekSliderProps {
-  position: SliderSource;
-  /** The player's current item, whose length is the slider's maximum. */
-  currentItem: ReadableStream<CurrentItem | null> | undefined;
-  /** The height of the strip the slider is centred on. */
-  strip: number;
-  seek(value: number): void;
-}
 
 /** The slider's touch area, taller than its strip and centred on it. */
 export const SLIDER_TOUCH_HEIGHT = 32;

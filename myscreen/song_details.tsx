@@ -2,14 +2,14 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from './fonts';
-import type { CurrentItem, ReadableStream } from '../player/types';
+import type { CurrentItem, ValueSource } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton } from './icon_button';
 import { Marquee } from './marquee';
 import { PanelBox } from './panel_box';
 import { SeekSlider } from './seek_slider';
-import type { SliderSource } from './slider_values';
-import { iconOfH, onGradient, type ScreenSize, titleTextOfW } from './theme';
+import type { SliderSource } from './types';
+import { iconOfH, onGradient, panelColour, type ScreenSize, titleTextOfW } from './theme';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */
 export interface SongDetailsHandlers {
@@ -86,7 +86,7 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   isPlaying: boolean;
   title: string;
   position: SliderSource;
-  currentItem: ReadableStream<CurrentItem | null> | undefined;
+  currentItem: ValueSource<CurrentItem | null> | undefined;
   handlers: SongDetailsHandlers;
 }): React.JSX.Element {
   const gap = 0.02 * W;
@@ -133,7 +133,7 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    backgroundColor: '#D06DDB',
+    backgroundColor: panelColour,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },

@@ -7,17 +7,14 @@ export interface ScreenSize {
   readonly H: number;
 }
 
-/** The app's background: purple at the top to pink at the bottom, five evenly spaced stops. */
-export const backgroundGradient = ['#7E4ACC', '#9554D0', '#B260D5', '#D06DDB', '#E878E0'] as const;
-
-/** Behind every screen: the gradient's first colour, which the native splash shows too. */
-export const frameColour = backgroundGradient[0];
-
-/** Every text and icon drawn on the gradient (the tile numbers alone are black). */
-export const onGradient = '#FFFFFF';
-
-/** Android's ripple under a white icon or a drawer row. */
-export const rippleOnGradient = 'rgba(255, 255, 255, 0.3)';
+export {
+  backgroundGradient,
+  frameColour,
+  onGradient,
+  panelColour,
+  rippleOnGradient,
+  trackOnGradient,
+} from './theme_colours';
 
 /** Text size of the top bar's title, the song details title and the drawer rows: × W. */
 export const titleTextOfW = 0.05;

@@ -1,15 +1,9 @@
 import React from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { arabic, describedBy } from './accessibility';
 import { fonts } from './fonts';
+import { pressFeedback } from './press_feedback';
 import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from './theme';
 
 interface SongTileProps {
@@ -38,11 +32,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
       {...describedBy(titleId, title)}
       onPress={onTap}
       android_ripple={ripple}
-      style={
-        Platform.OS === 'web'
-          ? ({ pressed }: PressableStateCallbackType) => [boxStyle, pressed && styles.pressed]
-          : boxStyle
-      }
+      style={pressFeedback(boxStyle, styles.pressed)}
     >
       <View
         style={[styles.circle, { width: 2 * radius, height: 2 * radius, borderRadius: radius }]}

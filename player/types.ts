@@ -75,7 +75,7 @@ export interface MediaControls {
 }
 
 /** Latest value readable at once; new listeners get the latest value first. */
-export interface ReadableStream<T> {
+export interface ValueSource<T> {
   readonly value: T;
   listen(listener: (value: T) => void): () => void;
 }
@@ -114,7 +114,7 @@ export interface AudioPlayerApi {
   /** Position in microseconds within the loaded item. */
   seek(positionUs: number): void;
   dispose(): void;
-  readonly currentItem: ReadableStream<CurrentItem | null>;
+  readonly currentItem: ValueSource<CurrentItem | null>;
   /** Microseconds, millisecond precision. */
-  readonly position: ReadableStream<number>;
+  readonly position: ValueSource<number>;
 }

@@ -3,7 +3,7 @@ import type React from 'react';
 import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { AnimatedMounted } from './animation_types';
+import type { AnimatedMounted } from './types';
 import { mount } from './render.native';
 
 /** Mounts through the test renderer and reads Reanimated's animated styles. */

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { act as reactAct } from 'react';
 
-import type { AnimatedMounted, AnimatedProp } from './animation_types';
+import type { AnimatedMounted, AnimatedProp } from './types';
 import { animatedValue, installFakeWebAnimations } from './fake_web_animations';
 import { mount } from './render.web';
 

@@ -1,5 +1,5 @@
 import { ObservableBanner } from '../platform/ads/banner_handle';
-import type { AdsPort, InterstitialCallbacks } from '../platform/ads/types';
+import type { AdsPort, InitializeAds, InterstitialCallbacks } from '../platform/ads/types';
 
 /**
  * The one fake of the ads port. The banner is the app's own ObservableBanner, fed by hand
@@ -43,4 +43,30 @@ export function fakeAds(timeline: string[] = []) {
   };
 
   return { ads, timeline, pending, shown, deliver, banner: getBanner };
+}
+
+/**
+ * The ads port's initialisation, as the SDK gives it: each call lands in the timeline
+ * ("ads initialise") and hands back a promise the test settles with `succeed` or `fail`.
+ */
+export function fakeAdsInitialization(timeline: string[] = []) {
+  const settle: { succeed(): void; fail(error: Error): void }[] = [];
+  const initializeAds: InitializeAds = () => {
+    timeline.push('ads initialise');
+    return new Promise((resolve, reject) => {
+      settle.push({ succeed: () => resolve({}), fail: reject });
+    });
+  };
+  const last = () => {
+    const pending = settle.at(-1);
+    if (!pending) throw new Error('the ads were never initialised');
+    return pending;
+  };
+  return {
+    initializeAds,
+    timeline,
+    calls: () => settle.length,
+    succeed: () => last().succeed(),
+    fail: (error: Error) => last().fail(error),
+  };
 }

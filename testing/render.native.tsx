@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native/pure';
 import type React from 'react';
 
-import type { Mounted } from './render_types';
+import type { Mounted } from './types';
 
 const mounted = new Set<() => void>();
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Mounted } from './render_types';
+import type { Mounted } from './types';
 
 export interface WebMounted extends Mounted {
   readonly container: HTMLElement;

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import {
   BackHandler,
   DeviceEventEmitter,
-  Dimensions,
   StyleSheet,
   Text as MockText,
   type ViewStyle,
@@ -13,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../testing/fake_ads';
 import { FakePlayer } from '../../testing/fake_player';
+import { onFakeFrames } from '../../testing/screen_frames.native';
 import { songNames } from '../catalogue';
 import { HomeScreen } from '../home_screen';
 import type { HomeScreenDeps } from '../home_state';
@@ -132,31 +132,10 @@ function playPause() {
   return screen.getByTestId('play-pause-button');
 }
 
-const realWindow = Dimensions.get('window');
-
 // React Native Testing Library drives the Android renderer; the web build is covered end to
 // end in the browser (e2e/home.e2e.ts), where react-native-web's DOM events are real.
 describe('the home screen', () => {
-  beforeAll(async () => {
-    // Reanimated's frame-callback registry is set up on a real timer when it is imported.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // Fake for the whole file: frames and the panel's animation advance only when told to.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    Dimensions.set({
-      window: { width: W, height: H, scale: 2, fontScale: 1 },
-      screen: { width: W, height: H, scale: 2, fontScale: 1 },
-    });
-  });
-  afterAll(() => {
-    jest.useRealTimers();
-    Dimensions.set({ window: realWindow, screen: realWindow });
-  });
-  afterEach(() => {
-    // The marquee's frame callback is unregistered on a timer: flushed here, after unmounting,
-    // so no frame loop outlives its screen.
-    cleanup();
-    jest.runOnlyPendingTimers();
-  });
+  onFakeFrames(W, H);
 
   describe('song list', () => {
     test('numbers the 32 tiles 1 to 32 and builds the far ones only when scrolled to', () => {

@@ -47,8 +47,6 @@ function setup(
       timeline.push(`log ${line}`);
     },
   });
-  const rebuilds = jest.fn();
-  state.subscribe(rebuilds);
   const player = () => {
     const p = players[0];
     if (!p) throw new Error('no player yet');
@@ -60,7 +58,6 @@ function setup(
     logs,
     players,
     player,
-    rebuilds,
   };
 }
 
@@ -68,7 +65,6 @@ function started(...args: Parameters<typeof setup>) {
   const t = setup(...args);
   t.state.initState();
   t.timeline.length = 0;
-  t.rebuilds.mockClear();
   return t;
 }
 
@@ -90,8 +86,6 @@ describe('start sequence', () => {
     expect(t.player().items).toBe(t.state.audios);
     expect(t.player().options).toMatchObject({ startIndex: 0, autoplay: false });
     expect(t.state.isPlaying).toBe(false);
-    // The position stream replays its first value (0), which the slider already shows: no rebuild.
-    expect(t.rebuilds).not.toHaveBeenCalled();
     expect(t.state.sliderValue).toBe(0);
   });
 
@@ -146,8 +140,6 @@ describe('playback controls', () => {
     t.state._onSongSelected(7);
     expect(t.state).toMatchObject({ currentIndex: 7, isPlaying: true, showSongDetails: true });
     expect(t.timeline).toEqual(['playAt 7 (isPlaying=true)', 'playAt 7 (isPlaying=true)']);
-    // The second tap restarts the song but leaves every field the screen shows as it was.
-    expect(t.rebuilds).toHaveBeenCalledTimes(1);
   });
 
   test('the panel pauses after changing the field, with an interstitial in between; resumes with no ad', () => {
@@ -223,26 +215,24 @@ describe('playback controls', () => {
   });
 
   test.each([
-    [1_999_999, 1, 1],
-    [0, 0, 0],
-    [999, 0, 0],
-    [205_900_000, 205, 1],
-  ])('a position of %i µs shows %i s (%i rebuilds from 0 s)', (us, seconds, rebuilds) => {
+    [1_999_999, 1],
+    [0, 0],
+    [999, 0],
+    [205_900_000, 205],
+  ])('a position of %i µs shows %i s', (us, seconds) => {
     const t = started();
     t.player().position.add(us);
     expect(t.state.sliderValue).toBe(seconds);
-    expect(t.rebuilds).toHaveBeenCalledTimes(rebuilds);
   });
 
-  test('reports inside one whole second rebuild once; the next second rebuilds again', () => {
+  test('reports inside one whole second keep it; the next second moves it', () => {
     const t = started();
     t.state._onSongSelected(2);
-    t.rebuilds.mockClear();
-    for (const us of [3_000_000, 3_250_000, 3_500_000, 3_999_999]) t.player().position.add(us);
-    expect(t.rebuilds).toHaveBeenCalledTimes(1);
-    t.player().position.add(4_000_000);
-    expect(t.state.sliderValue).toBe(4);
-    expect(t.rebuilds).toHaveBeenCalledTimes(2);
+    const shown = [3_000_000, 3_250_000, 3_999_999, 4_000_000].map((us) => {
+      t.player().position.add(us);
+      return t.state.sliderValue;
+    });
+    expect(shown).toEqual([3, 3, 3, 4]);
   });
 });
 
@@ -262,7 +252,6 @@ describe('with the real player core over the fake engine', () => {
     t.engine.listener.onLoaded(180);
     t.engine.listener.onPosition(12.3);
     t.engine.take();
-    t.rebuilds.mockClear();
 
     t.state._onSliderChanged(59.99);
     // Shown at once and still shown when the handler returns: the thumb stays where it is.
@@ -275,7 +264,6 @@ describe('with the real player core over the fake engine', () => {
     // The engine reports once it has moved.
     t.engine.listener.onPosition(60.000001);
     expect(t.state.sliderValue).toBe(60);
-    expect(t.rebuilds).toHaveBeenCalledTimes(3);
   });
 
   test.each([
@@ -313,13 +301,14 @@ describe('disposal', () => {
     t.state.dispose();
     t.state.dispose();
     expect(t.player().disposed).toBe(1);
-    t.rebuilds.mockClear();
+    const rebuilds = jest.fn();
+    t.state.subscribe(rebuilds);
     positions.add(42_000_000);
     t.state._onPositionChanged(42_000_000);
     t.player().pressNotificationPlayPause();
     expect(t.state.sliderValue).toBe(before.sliderValue);
     expect(t.state.isPlaying).toBe(before.isPlaying);
-    expect(t.rebuilds).not.toHaveBeenCalled();
+    expect(rebuilds).not.toHaveBeenCalled();
   });
 });
 

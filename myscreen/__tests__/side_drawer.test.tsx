@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { share } from '../../platform/share/share';
 import { cleanup, mount } from '../../testing/render';
-import type { Mounted } from '../../testing/render_types';
+import type { Mounted } from '../../testing/types';
 import { links } from '../links';
 import { SideDrawer } from '../side_drawer';
 

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import mobileAds, {
+import {
   AdEventType,
   BannerAd,
   BannerAdSize,
@@ -10,24 +10,12 @@ import mobileAds, {
 import { adLoadErrorFrom } from './ad_error';
 import { isAppActive } from './app_active';
 import { ObservableBanner } from './banner_handle';
-import type { BannerViewComponent, CreateAds, InitializeAds, InterstitialCallbacks } from './types';
+import type { BannerViewComponent, CreateAds, InterstitialCallbacks } from './types';
 import { useBannerStatus } from './use_banner_status';
 
 // No keywords, content URL, extras, personalisation setting or other targeting. One object, so
 // the banner view's props never change between renders.
 const EMPTY_REQUEST = Object.freeze({});
-
-/**
- * Starts the SDK's initialisation and hands back its promise untouched: the caller does not wait
- * and logs a failure (also one thrown at once, which arrives as a rejection too).
- */
-export const initializeAds: InitializeAds = () => {
-  try {
-    return mobileAds().initialize();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-};
 
 function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void {
   const ad = InterstitialAd.createForAdRequest(unitId, EMPTY_REQUEST);

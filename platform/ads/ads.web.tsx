@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showTestInterstitial } from './interstitial_overlay.web';
 import { createTestAds } from './test_ads';
-import type { BannerAdHandle, BannerViewComponent, CreateAds, InitializeAds } from './types';
+import type { BannerAdHandle, BannerViewComponent, CreateAds } from './types';
 import { useBannerStatus } from './use_banner_status';
 
 // AdMob does not serve the web: a build shows labelled test ads, or none at all (WEB_ADS=off),
@@ -14,9 +14,6 @@ export const createAds: CreateAds = (settings) =>
     showInterstitial: () => showTestInterstitial(),
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   });
-
-/** Nothing to initialise on the web. */
-export const initializeAds: InitializeAds = () => Promise.resolve();
 
 function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.Element {
   useEffect(() => {

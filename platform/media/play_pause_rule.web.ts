@@ -1,4 +1,4 @@
-import type { PlayPauseCommand } from '../../player/types';
+import type { PlayPauseApplies } from './types';
 
 /**
  * Whether a play or pause from the browser's media session runs the screen's play/pause action.
@@ -6,11 +6,8 @@ import type { PlayPauseCommand } from '../../player/types';
  * shows), so each keeps its meaning: pause only while the screen believes it plays, play only
  * while it does not; otherwise the action does nothing. A press that names neither toggles.
  */
-export function playPauseApplies(
-  command: PlayPauseCommand | undefined,
-  isPlaying: boolean,
-): boolean {
+export const playPauseApplies: PlayPauseApplies = (command, isPlaying) => {
   if (command === 'pause') return isPlaying;
   if (command === 'play') return !isPlaying;
   return true;
-}
+};

@@ -1,5 +1,14 @@
 import type { Log } from '../../lib/log';
-import type { MediaControls } from '../../player/types';
+import type { MediaControls, PlayPauseCommand } from '../../player/types';
 
 /** What each platform's controls module exports: new controls, logging their failures to `log`. */
 export type MediaControlsFactory = (log?: Log) => MediaControls;
+
+/**
+ * What each platform's play_pause_rule module exports: whether a play or pause from the system's
+ * media controls runs the screen's play/pause action, given what the screen believes.
+ */
+export type PlayPauseApplies = (
+  command: PlayPauseCommand | undefined,
+  isPlaying: boolean,
+) => boolean;

@@ -3,7 +3,8 @@ import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
-import { BannerView, createAds, initializeAds } from '../ads.native';
+import { BannerView, createAds } from '../ads.native';
+import { initializeAds } from '../initialize.native';
 import type { BannerAd } from './fake_sdk';
 import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
 import { bannerSlot } from './banner_slot';

@@ -1,7 +1,8 @@
 import React, { act } from 'react';
 
 import { config } from '../../../config';
-import { BannerView, createAds, initializeAds } from '../ads.web';
+import { BannerView, createAds } from '../ads.web';
+import { initializeAds } from '../initialize.web';
 import { showTestInterstitial } from '../interstitial_overlay.web';
 import { createTestAds, type TestAdsMode } from '../test_ads';
 import type { AdsPort } from '../types';

@@ -2,7 +2,7 @@ import React, { act, useState } from 'react';
 import { Text } from 'react-native';
 
 import { cleanup, mount as render } from '../../testing/render.web';
-import { lazyScreen, retryDelays } from '../lazy_home.web';
+import { lazyScreen, retryDelays } from '../lazy_screen';
 
 /** The screen's text, or null while nothing is drawn. */
 function shown(): string | null {

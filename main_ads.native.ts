@@ -1,1 +1,0 @@
-export { initializeAds } from './platform/ads/ads';
