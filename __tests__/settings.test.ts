@@ -111,13 +111,12 @@ describe('a bad build setting stops the build with one line naming it, its value
     // joiner, the blank Braille pattern, the no-break space, a variation selector; and a lone
     // surrogate, which a link turns into U+FFFD.
     ...['\u3164', '\u034f', '\u2800', '\u00a0', '\u3000', '\ufe0f', '\ud800', '\udc00'].map(
-      (c) =>
-        [
-          'STORE_DEVELOPER_NAME',
-          `Qorvalen${c}Music`,
-          `"Qorvalen\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}Music"`,
-          NAME_RULE,
-        ] as const,
+      (c): [string, string, string, string] => [
+        'STORE_DEVELOPER_NAME',
+        `Qorvalen${c}Music`,
+        `"Qorvalen\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}Music"`,
+        NAME_RULE,
+      ],
     ),
     ['WEB_ADS', 'of', '"of"', 'test or off'],
   ])('%s=%j', (name, value, shown, rule) => {
