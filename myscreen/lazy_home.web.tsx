@@ -2,6 +2,7 @@ import React, { lazy, Suspense, useState } from 'react';
 
 import { errorText } from '../lib/error_text';
 import { consoleLog } from '../lib/log';
+import { reloadIfRedeployed } from '../lib/stale_deployment.web';
 
 /** Delays between attempts while code cannot be fetched (offline, say), the last repeating. */
 export const retryDelays = [1000, 2000, 4000, 8000] as const;
@@ -62,8 +63,9 @@ export function lazyScreen<M, P extends object>(
 
 // The home screen's code (with the ads stand-in) is fetched while the splash runs, so the first
 // frame waits for the splash's code alone; it is normally in long before the reveal at 4 s.
+// A deployment that lands after the page has loaded takes the chunk away: the page reloads.
 const home = lazyScreen(
-  () => import('./home_code'),
+  reloadIfRedeployed(() => import('./home_code')),
   (code) => code.HomeScreen,
   'Home screen',
 );
