@@ -4,9 +4,11 @@
 // app.config.ts alone, can require it. Defaults are placeholders and Google's published AdMob test
 // identifiers, so a build without settings never shows real ads.
 //
-// Every value is checked here, at build time, so that no setting can turn into a link to another
-// site or an id the services reject: a bad value stops `expo export`, `expo prebuild` and the dev
-// server alike with one line naming the variable, its value and the rule. An empty or blank
+// Every value is checked here, at build time: a link's host can only be a bare host name, so a
+// setting can neither add a scheme, user, port, path, query or fragment to a link nor hide one
+// host behind another (which host is the right one is the developer's to know), and no id can be
+// one the services reject. A bad value stops `expo export`, `expo prebuild` and the dev server
+// alike with one line naming the variable, its value and the rule. An empty or blank
 // variable means "not set" and takes the default; any other value is used exactly as given, so
 // stray blanks around it fail its rule instead of being trimmed away unseen.
 
@@ -18,10 +20,12 @@ const HOST = new RegExp(
 );
 const HOST_RULE =
   'a bare host name: letters, digits, hyphens and dots, at least two labels, no scheme, user, port or path';
-// Control, format (bidi overrides, zero-width) and line-separator characters: invisible in a
-// listing, and able to make the shown name differ from the real one.
-const INVISIBLE =
-  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/;
+// What a developer name may not hold: control, format (bidi overrides, zero-width), private-use
+// and unassigned characters, lone surrogates (a link shows them as U+FFFD), every separator but
+// the plain space (no-break and other-width spaces, line breaks), the characters that are drawn as
+// nothing (Hangul fillers, the combining grapheme joiner, variation selectors) and the blank
+// Braille pattern. Each can make the shown name differ from the real one.
+const INVISIBLE = /(?! )[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
 /**
  * @typedef {object} Rule
@@ -35,10 +39,11 @@ const matching = (pattern, text) => ({ text, test: (value) => pattern.test(value
 const RULES = {
   host: matching(HOST, HOST_RULE),
   // Android's package name rule: two or more dot-separated segments, each a letter then letters,
-  // digits or underscores.
+  // digits or underscores, 223 characters at most (the package manager's limit: the name becomes
+  // a file name on the phone).
   applicationId: matching(
-    /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
-    'an Android package name: two or more dot-separated segments, each a letter followed by letters, digits or underscores',
+    /^(?=.{1,223}$)[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    'an Android package name: two or more dot-separated segments, each a letter followed by letters, digits or underscores, at most 223 characters',
   ),
   admobAppId: matching(
     /^ca-app-pub-[0-9]{16}~[0-9]{10}$/,
@@ -49,7 +54,7 @@ const RULES = {
     'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
   ),
   developerName: /** @type {Rule} */ ({
-    text: 'a store developer name: 1 to 64 characters, no control or invisible characters, no blanks at either end',
+    text: 'a store developer name: 1 to 64 characters, no control or invisible characters, no blank but the plain space, no blanks at either end',
     test: (value) => value.length <= 64 && value.trim() === value && !INVISIBLE.test(value),
   }),
   profileId: matching(/^[0-9]{1,20}$/, 'a Facebook profile id: 1 to 20 digits'),

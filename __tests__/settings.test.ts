@@ -6,11 +6,11 @@ import { readSettings, SettingsError, type Env } from '../settings';
 const HOST_RULE =
   'a bare host name: letters, digits, hyphens and dots, at least two labels, no scheme, user, port or path';
 const PACKAGE_RULE =
-  'an Android package name: two or more dot-separated segments, each a letter followed by letters, digits or underscores';
+  'an Android package name: two or more dot-separated segments, each a letter followed by letters, digits or underscores, at most 223 characters';
 const APP_ID_RULE = 'an AdMob app id: ca-app-pub-<16 digits>~<10 digits>';
 const UNIT_RULE = 'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>';
 const NAME_RULE =
-  'a store developer name: 1 to 64 characters, no control or invisible characters, no blanks at either end';
+  'a store developer name: 1 to 64 characters, no control or invisible characters, no blank but the plain space, no blanks at either end';
 const PROFILE_RULE = 'a Facebook profile id: 1 to 20 digits';
 const MIBEXTID_RULE = 'a Facebook mibextid: 1 to 32 letters or digits';
 const CODE_RULE = 'a WhatsApp contact code: 1 to 64 letters or digits';
@@ -55,6 +55,8 @@ describe('a bad build setting stops the build with one line naming it, its value
     ['ANDROID_PACKAGE', 'com.example-songs.app', '"com.example-songs.app"', PACKAGE_RULE],
     ['ANDROID_PACKAGE', 'com.example.songs&x=1', '"com.example.songs&x=1"', PACKAGE_RULE],
     ['ANDROID_PACKAGE', 'com.ex\u0430mple.songs', '"com.ex\\u0430mple.songs"', PACKAGE_RULE],
+    // Android's package manager installs no name longer than 223 characters.
+    ['ANDROID_PACKAGE', `com.${'a'.repeat(220)}`, `"com.${'a'.repeat(220)}"`, PACKAGE_RULE],
     [
       'ADMOB_ANDROID_APP_ID',
       'ca-app-pub-3940256099942544/3347511713',
@@ -105,6 +107,17 @@ describe('a bad build setting stops the build with one line naming it, its value
     ['STORE_DEVELOPER_NAME', 'Qorvalen\nMusic', '"Qorvalen\\u000aMusic"', NAME_RULE],
     ['STORE_DEVELOPER_NAME', 'Qorvalen \u202eMusic', '"Qorvalen \\u202eMusic"', NAME_RULE],
     ['STORE_DEVELOPER_NAME', 'Q'.repeat(65), `"${'Q'.repeat(65)}"`, NAME_RULE],
+    // Drawn as nothing or as a blank that is not a space: a Hangul filler, the combining grapheme
+    // joiner, the blank Braille pattern, the no-break space, a variation selector; and a lone
+    // surrogate, which a link turns into U+FFFD.
+    ...['\u3164', '\u034f', '\u2800', '\u00a0', '\u3000', '\ufe0f', '\ud800', '\udc00'].map(
+      (c): [string, string, string, string] => [
+        'STORE_DEVELOPER_NAME',
+        `Qorvalen${c}Music`,
+        `"Qorvalen\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}Music"`,
+        NAME_RULE,
+      ],
+    ),
     ['WEB_ADS', 'of', '"of"', 'test or off'],
   ])('%s=%j', (name, value, shown, rule) => {
     expect(failure({ [name]: value })).toBe(line(name, shown, rule));
@@ -147,6 +160,15 @@ describe('good settings', () => {
       storeHost: 'play.google.com',
       whatsappContactCode: 'QORVALEN0000000',
     });
+  });
+
+  test.each([
+    ['STORE_DEVELOPER_NAME', 'Émile & Zoë Müller-Ørsted'],
+    ['STORE_DEVELOPER_NAME', '株式会社 音楽 (JP)'],
+    ['STORE_DEVELOPER_NAME', 'Qorvalen Music'.padEnd(64, '!')],
+    ['ANDROID_PACKAGE', `com.${'a'.repeat(219)}`],
+  ])('%s=%j, at the edge of its rule, passes', (name, value) => {
+    expect(failure({ [name]: value })).toBeNull();
   });
 
   test('a release of one publisher, with a non-Latin developer name, passes as given', () => {

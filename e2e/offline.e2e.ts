@@ -157,6 +157,7 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     start_url: string;
     scope: string;
     display: string;
+    launch_handler: { client_mode: string[] };
     orientation: string;
     lang: string;
     dir: string;
@@ -169,6 +170,9 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // Opening the installed app again brings its window forward, untouched: never a second
+    // window playing beside it, nor a reload under the song.
+    launch_handler: { client_mode: ['focus-existing', 'auto'] },
     orientation: 'portrait',
     lang: 'en-US',
     dir: 'ltr',
@@ -196,6 +200,7 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
   const parsed = await cdp.send('Page.getAppManifest');
   expect(parsed.url).toBe(new URL('/manifest.webmanifest', baseURL).href);
   expect(parsed.errors).toEqual([]);
+  expect(parsed.manifest?.launchHandler).toEqual({ clientMode: 'kFocusExisting' });
 });
 
 test('Chromium finds the app installable', async ({ playwright }, testInfo) => {

@@ -155,13 +155,15 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
   return body;
 }
 
-/** Colours of the given points of a PNG screenshot, decoded by the page itself. */
+/**
+ * Colours of the given points of a PNG screenshot, decoded by the page itself (from its bytes,
+ * not a data: URL, which the app's security policy does not allow).
+ */
 async function pixels(page: Page, png: Buffer, points: [number, number][]): Promise<number[][]> {
   return page.evaluate(
     async ({ data, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = document.createElement('canvas');
       canvas.width = img.width;
       canvas.height = img.height;

@@ -89,3 +89,48 @@ test('an unchanged file is revalidated without its body', async ({ request }) =>
   expect(again.status()).toBe(304);
   expect((await again.body()).length).toBe(0);
 });
+
+test.describe('under the security policy the server sends', () => {
+  // Every draw above 0.5: the tile tap brings up a test interstitial too.
+  test.use({
+    initScripts: [
+      () => {
+        Math.random = () => 0.9;
+      },
+    ],
+    openUntil: 'start',
+  });
+
+  test('the page is sent with it, and the app runs with nothing blocked', async ({ app }) => {
+    const { page } = app;
+    const response = await page.reload();
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toMatch(/script-src 'self';/);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['permissions-policy']).toContain('camera=()');
+
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('test-banner')).toHaveCount(1, { timeout: 15_000 });
+    await page.getByTestId('song-tile-4').click();
+    await expect(page.getByTestId('test-interstitial')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('interstitial-close').click();
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.3), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('side-drawer')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px Cairo_700Bold')))
+      .toBe(true);
+    // The worker registers and precaches under the same policy.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Chromium names what it blocked on the console as well as in the event the fixture hears.
+    expect(
+      app.consoleLines.filter((line) => /Content Security Policy|Permissions/.test(line)),
+    ).toEqual([]);
+  });
+});

@@ -43,7 +43,9 @@ function floorFolder() {
   const folder = '.tmp/bench/floor';
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(join(folder, 'audios'), { recursive: true });
-  copyFileSync('scripts/bench/floor/index.html', join(folder, 'index.html'));
+  for (const file of ['index.html', 'floor.js']) {
+    copyFileSync(join('scripts/bench/floor', file), join(folder, file));
+  }
   for (const file of readdirSync('assets/audios')) {
     copyFileSync(join('assets/audios', file), join(folder, 'audios', file));
   }

@@ -1,10 +1,11 @@
 // @ts-check
 // Builds the service worker into a web export (run after `expo export`): bundles
 // web_shell/service_worker.ts with its Workbox modules and writes <dir>/sw.js with the list of
-// files to precache and a digest of the whole, which tells deployments apart.
+// files to precache (each with the hash of its bytes) and a digest of the whole, which tells
+// deployments apart.
 // Usage: node scripts/build_service_worker.mjs [dir]
 import { createHash } from 'node:crypto';
-import { statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { nodeResolve } from '@rollup/plugin-node-resolve';
 import replace from '@rollup/plugin-replace';
@@ -41,7 +42,12 @@ const songs = (manifestEntries ?? []).filter((e) => e.url.endsWith('.mp3')).leng
 if (songs !== 32) throw new Error(`service worker: expected 32 songs to precache, found ${songs}`);
 
 // Root-relative URLs: the app is served from the origin's root (start_url and scope are "/").
-const entries = (manifestEntries ?? []).map((e) => ({ ...e, url: '/' + e.url.replace(/^\//, '') }));
+// Each with the hash of its bytes: the worker fetches it against it and keeps nothing else.
+const entries = (manifestEntries ?? []).map((e) => {
+  const url = '/' + e.url.replace(/^\//, '');
+  const bytes = readFileSync(join(dir, url));
+  return { ...e, url, integrity: 'sha256-' + createHash('sha256').update(bytes).digest('base64') };
+});
 const list = JSON.stringify(entries);
 
 /** @type {import('rollup').Plugin} */

@@ -18,6 +18,8 @@ export class DeploymentServer {
   baseURL = '';
   /** Every path asked for, with the time (ms since the epoch) it was asked. */
   readonly requests: { path: string; at: number }[] = [];
+  /** Paths answered 200 with something else, as a misconfigured host or a proxy does. */
+  private spoiled: { path: RegExp; type: string; body: string } | null = null;
 
   constructor(private readonly root = resolve(process.env.WEB_DIST ?? 'dist')) {}
 
@@ -25,6 +27,11 @@ export class DeploymentServer {
     this.server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       this.requests.push({ path, at: Date.now() });
+      if (this.spoiled?.path.test(path)) {
+        res.writeHead(200, { 'Content-Type': this.spoiled.type, 'Cache-Control': 'no-cache' });
+        res.end(this.spoiled.body);
+        return;
+      }
       let file = normalize(join(this.root, path));
       if (!file.startsWith(this.root + sep) || !isFile(file)) file = join(this.root, 'index.html');
       let body: Buffer | string = readFileSync(file);
@@ -43,6 +50,11 @@ export class DeploymentServer {
     await new Promise<void>((done) => this.server!.listen(0, '127.0.0.1', done));
     this.baseURL = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
     return this;
+  }
+
+  /** From now on paths matching `path` get `body` (status 200) in place of their file; null ends it. */
+  spoil(spoiled: { path: RegExp; type: string; body: string } | null): void {
+    this.spoiled = spoiled;
   }
 
   /** From now on the server hands out a different service worker, as a new deployment does. */

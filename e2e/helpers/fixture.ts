@@ -115,6 +115,12 @@ export const test = base.extend<AppOptions & { app: App }, { exportServers: Expo
   ],
   app: async ({ page, initScripts, exportDir, openUntil, exportServers }, provide) => {
     const app = new App(page);
+    // Whatever the server's policy blocks is a fault of the app or of the policy.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     for (const script of initScripts) await page.addInitScript(script);
     await page.goto(exportDir === null ? '/' : await exportServers.url(exportDir));
     if (openUntil !== 'start') {
@@ -127,6 +133,10 @@ export const test = base.extend<AppOptions & { app: App }, { exportServers: Expo
     await provide(app);
 
     expect(app.pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(
+      app.consoleLines.filter((line) => /^CSP violation|Content Security Policy/.test(line)),
+      'what the security policy blocked',
+    ).toEqual([]);
   },
 });
 

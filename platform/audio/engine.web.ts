@@ -13,6 +13,10 @@ const WATCHED = [
   'seeked',
   'ended',
   'error',
+  // Only logged: a stall mid-song and its end.
+  'playing',
+  'waiting',
+  'stalled',
 ] as const;
 type Watched = (typeof WATCHED)[number];
 
@@ -65,6 +69,9 @@ class WebAudioEngine extends EngineBase implements AudioEngine {
   private loaded = false;
   private failed = false;
   private pendingSeekSec: number | null = null;
+  /** The item has played: a wait for data from now on is a stall, not its start. */
+  private started = false;
+  private stalled = false;
 
   load(item: AudioItem, autoplay: boolean): void {
     if (this.disposed) return;
@@ -75,6 +82,8 @@ class WebAudioEngine extends EngineBase implements AudioEngine {
     this.loaded = false;
     this.failed = false;
     this.pendingSeekSec = null;
+    this.started = false;
+    this.stalled = false;
     let url: string;
     try {
       url = Asset.fromModule(item.source).uri;
@@ -120,6 +129,8 @@ class WebAudioEngine extends EngineBase implements AudioEngine {
     this.generation++;
     this.item = null;
     this.pendingSeekSec = null;
+    this.started = false;
+    this.stalled = false;
     if (audio) {
       this.clearElement(audio);
       owner = null;
@@ -160,6 +171,20 @@ class WebAudioEngine extends EngineBase implements AudioEngine {
         break;
       case 'error':
         this.fail(mediaError(item, audio.error));
+        break;
+      case 'playing':
+        if (this.stalled) this.log('Audio resumed: ' + item.path);
+        this.started = true;
+        this.stalled = false;
+        break;
+      case 'waiting':
+      case 'stalled':
+        // A song's first wait for data, and a wait after a seek, are no stall; 'stalled' alone
+        // (the download is slow) is none while buffered audio still plays.
+        if (!this.started || this.stalled || audio.seeking || audio.paused) break;
+        if (type === 'stalled' && audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) break;
+        this.stalled = true;
+        this.log('Audio stalled: ' + item.path);
         break;
     }
   }

@@ -21,6 +21,11 @@ export const registerOfflineSupport: RegisterOfflineSupport = () => {
       .catch((error: unknown) =>
         consoleLog('Service worker registration failed: ' + errorText(error)),
       );
+    // Each start, once a worker is in charge: it checks its cache and fetches again whatever is
+    // missing or not what the build shipped.
+    void navigator.serviceWorker.ready.then((registration) =>
+      registration.active?.postMessage({ type: 'repair' }),
+    );
   };
   const afterFirstFrame = (): void => {
     requestAnimationFrame(() => setTimeout(register, 0));

@@ -169,4 +169,57 @@ describe('the web engine', () => {
     expect(heard.calls).toEqual([]);
     expect(play).not.toHaveBeenCalled();
   });
+
+  it('logs one line when a playing song stalls for data and one when it plays on, nothing else', () => {
+    const lines: string[] = [];
+    const engine = createAudioEngine((line) => lines.push(line));
+    const heard = recorder();
+    engine.setListener(heard);
+    engine.load(item(5), true);
+    const audio = theAudio();
+    const state = { paused: false, seeking: false, readyState: 1 };
+    for (const key of Object.keys(state) as (keyof typeof state)[]) {
+      Object.defineProperty(audio, key, { configurable: true, get: () => state[key] });
+    }
+    const fire = (...types: string[]) => {
+      for (const type of types) audio.dispatchEvent(new Event(type));
+    };
+
+    // The wait before the first sound is the start, not a stall.
+    fire('waiting', 'stalled', 'playing');
+    expect(lines).toEqual([]);
+    // A wait after a seek is the seek's.
+    state.seeking = true;
+    fire('waiting');
+    state.seeking = false;
+    fire('playing');
+    // A slow download while buffered audio still plays is none either.
+    state.readyState = 4;
+    fire('stalled');
+    expect(lines).toEqual([]);
+
+    // The network goes mid-song: one line, however many events.
+    state.readyState = 2;
+    fire('waiting', 'stalled', 'waiting', 'stalled');
+    expect(lines).toEqual(['Audio stalled: assets/audios/5.mp3']);
+    fire('playing', 'playing');
+    expect(lines).toEqual([
+      'Audio stalled: assets/audios/5.mp3',
+      'Audio resumed: assets/audios/5.mp3',
+    ]);
+    // A second stall is a second pair.
+    fire('stalled', 'playing');
+    expect(lines).toHaveLength(4);
+    // Paused by the user: waiting for nothing.
+    state.paused = true;
+    fire('waiting', 'stalled');
+    expect(lines).toHaveLength(4);
+    // A new song starts afresh: its first wait is its start.
+    state.paused = false;
+    engine.load(item(6), true);
+    fire('waiting', 'playing');
+    expect(lines).toHaveLength(4);
+    // The player hears none of it.
+    expect(heard.calls).toEqual([]);
+  });
 });

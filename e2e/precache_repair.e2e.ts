@@ -1,0 +1,131 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DeploymentServer, waitForActiveWorker } from './helpers/deployment_server';
+
+// The worker's cache holds only what the build shipped, and mends itself: a bad answer on the
+// first visit is never kept, entries deleted or spoiled under a running worker come back at the
+// next start with the network, and after both the app starts and plays with none.
+
+const dist = resolve(process.env.WEB_DIST ?? 'dist');
+const songsDir = join(dist, 'assets', 'assets', 'audios');
+const SONG_5 = readdirSync(songsDir).find((name) => /^5\.[0-9a-f]{32}\.mp3$/.test(name))!;
+const SONG_5_PATH = `/assets/assets/audios/${SONG_5}`;
+const SONG_5_HASH = createHash('sha256')
+  .update(readFileSync(join(songsDir, SONG_5)))
+  .digest('hex');
+
+/** The paths in the worker's cache, each with the SHA-256 of its body. */
+function cached(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request))!.arrayBuffer();
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+        out[new URL(request.url).pathname] = [...digest]
+          .map((b) => b.toString(16).padStart(2, '0'))
+          .join('');
+      }
+    }
+    return out;
+  });
+}
+
+/** Whether the page has a worker registration at all (a failed first install leaves none). */
+const registered = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+
+let server: DeploymentServer;
+test.beforeEach(async () => {
+  server = await new DeploymentServer().start();
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+test('a bad first answer is not kept; deleted or spoiled entries come back at the next start; then the app runs offline', async ({
+  page,
+  context,
+}) => {
+  // Every draw below 0.5: no interstitial comes up on the tile tap.
+  await page.addInitScript(() => {
+    Math.random = () => 0.1;
+  });
+
+  // The first visit: the host answers song 5 with a page of HTML, status 200.
+  server.spoil({
+    path: /\/5\.[0-9a-f]{32}\.mp3$/,
+    type: 'text/html; charset=utf-8',
+    body: '<!doctype html><title>Not found</title><p>Not found</p>',
+  });
+  await page.goto(server.baseURL + '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => server.requests.some((r) => r.path === SONG_5_PATH)).toBe(true);
+  // The install fails on it, and nothing of it is in the cache.
+  await expect.poll(() => registered(page), { timeout: 15_000 }).toBe(false);
+  expect(Object.keys(await cached(page))).not.toContain(SONG_5_PATH);
+
+  // The host is fixed: the next start installs the worker, with the real song.
+  server.spoil(null);
+  await page.reload();
+  await waitForActiveWorker(page);
+  const complete = await cached(page);
+  expect(complete[SONG_5_PATH]).toBe(SONG_5_HASH);
+  expect(Object.keys(complete).filter((p) => p.endsWith('.mp3'))).toHaveLength(32);
+
+  // Under the running worker: song 5 spoiled in the cache, the page and a font deleted.
+  await page.evaluate(async (song) => {
+    const cache = await caches.open((await caches.keys())[0]!);
+    for (const request of await cache.keys()) {
+      const path = new URL(request.url).pathname;
+      if (path === song) {
+        await cache.put(
+          request,
+          new Response('garbage', { headers: { 'Content-Type': 'audio/mpeg' } }),
+        );
+      } else if (path === '/index.html' || path.includes('Cairo_700Bold')) {
+        await cache.delete(request);
+      }
+    }
+  }, SONG_5_PATH);
+  expect(await cached(page)).not.toEqual(complete);
+  // The next start with the network mends them.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => cached(page), { timeout: 15_000 }).toEqual(complete);
+
+  // The whole cache deleted under the running worker: the next start fills it again.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => cached(page), { timeout: 30_000 }).toEqual(complete);
+
+  // No server, no network: the app starts from the cache and plays song 5.
+  await server.stop();
+  await context.setOffline(true);
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('song-tile-4').click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const audio = document.querySelector('audio');
+          return {
+            song: /\/5\.[0-9a-f]{32}\.mp3$/.test(audio?.src ?? ''),
+            playing: !!audio && !audio.paused && audio.currentTime > 0.3,
+            error: audio?.error?.code ?? null,
+          };
+        }),
+      { timeout: 15_000 },
+    )
+    .toEqual({ song: true, playing: true, error: null });
+});

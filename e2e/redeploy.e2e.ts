@@ -1,0 +1,118 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// A new deployment lands between the page and its home screen's code: the host no longer has the
+// hashed file the page asks for. The page reloads itself into the new deployment, once, says why,
+// and ends on the new deployment's home screen. Two exports of the app serve as two deployments
+// (the configured one, WEB_DIST, and the one without ads, ADS_OFF_DIST), both answered by routes
+// on the loopback server's address.
+
+const FIRST = resolve(process.env.WEB_DIST ?? 'dist');
+const SECOND = resolve(process.env.ADS_OFF_DIST ?? 'dist-ads-off');
+const RELOAD_LINE = /^Reloading into the new deployment: /;
+
+const mainScript = (dir: string) =>
+  /<script src="([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Answers from the deployment `live()` names, as a static host does. */
+async function serve(route: Route, dir: string): Promise<void> {
+  const path = decodeURIComponent(new URL(route.request().url()).pathname);
+  const file = join(dir, path);
+  if (existsSync(file) && statSync(file).isFile()) {
+    await route.fulfill({
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  } else if (extname(path) === '') {
+    await route.fulfill({
+      contentType: TYPES['.html'],
+      body: readFileSync(join(dir, 'index.html')),
+    });
+  } else {
+    await route.fulfill({ status: 404, contentType: 'text/plain', body: '404\n' });
+  }
+}
+
+/** Counts the page's loads (the first and every reload). */
+function countLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('load', () => loads.count++);
+  return loads;
+}
+
+test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);
+// The worker would answer from its cache; this is about a page that the network serves.
+test.use({ serviceWorkers: 'block' });
+
+test('a redeploy before the home screen code is fetched: one reload, into the new home screen', async ({
+  page,
+  baseURL,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const loads = countLoads(page);
+  expect(mainScript(SECOND)).not.toBe(mainScript(FIRST));
+  let live = FIRST;
+  await page.route(`${baseURL}/**`, async (route) => {
+    // The deployment changes just as the page asks for its home screen's code.
+    if (/\/home_code-[0-9a-f]+\.js$/.test(route.request().url())) live = SECOND;
+    await serve(route, live);
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(`script[src="${mainScript(SECOND)}"]`)).toHaveCount(1);
+  expect(loads.count).toBe(2);
+  expect(lines.filter((line) => RELOAD_LINE.test(line))).toEqual([
+    expect.stringContaining('home_code'),
+  ]);
+  expect(lines.filter((line) => line.startsWith('Home screen failed to load'))).toEqual([]);
+});
+
+test('a host that keeps naming another deployment gets one reload, never a loop', async ({
+  page,
+  baseURL,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const loads = countLoads(page);
+  await page.route(`${baseURL}/**`, async (route) => {
+    const request = route.request();
+    if (/\/home_code-[0-9a-f]+\.js$/.test(request.url())) {
+      // The home screen's code never comes.
+      await route.fulfill({ status: 404, contentType: 'text/plain', body: '404\n' });
+    } else if (request.resourceType() === 'fetch' && new URL(request.url()).pathname === '/') {
+      // What the page reads as the deployed page always names a main script it does not run.
+      await route.fulfill({
+        contentType: TYPES['.html'],
+        body: '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>',
+      });
+    } else {
+      await serve(route, FIRST);
+    }
+  });
+
+  await page.goto('/');
+  // After the one reload the page keeps trying to fetch the code, as it does offline.
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('Home screen failed to load')).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  expect(loads.count).toBe(2);
+  expect(lines.filter((line) => RELOAD_LINE.test(line))).toHaveLength(1);
+});
