@@ -1,11 +1,10 @@
 import * as fc from 'fast-check';
 
 import { AudioPlayer } from '../../player/audio_player';
-import { FakeControls, FakeEngine } from '../../player/__tests__/fakes';
+import { FakeControls, FakeEngine } from '../../testing/fake_audio_ports';
 import type { AudioItem, AudioPlayerApi } from '../../player/types';
 import { audios, songNames } from '../catalogue';
-import { fakeAds } from '../../testing/fake_ads';
-import { FakePlayer } from '../../testing/fake_player';
+import { fakeHomeDeps } from '../../testing/fake_home_deps';
 import { _HomeScreenState } from '../home_state';
 
 interface Catalogue {
@@ -23,45 +22,23 @@ function setup(
   createPlayer?: (id: string) => AudioPlayerApi,
 ) {
   const timeline: string[] = [];
-  const logs: string[] = [];
-  const players: FakePlayer[] = [];
-  const { ads } = fakeAds(timeline);
   let state!: _HomeScreenState;
+  const fake = fakeHomeDeps({
+    timeline,
+    draws,
+    annotate: () => ` (isPlaying=${state.isPlaying})`,
+  });
   state = new _HomeScreenState({
+    ...fake.deps,
+    ...catalogue,
     createPlayer: (id) => {
       timeline.push(`create ${id}`);
-      if (createPlayer) return createPlayer(id);
-      const player = new FakePlayer(id, {
-        commands: timeline,
-        annotate: () => ` (isPlaying=${state.isPlaying})`,
-      });
-      players.push(player);
-      return player;
-    },
-    uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
-    random: () => draws.shift() ?? 0,
-    ads,
-    ...catalogue,
-    log: (line) => {
-      logs.push(line);
-      timeline.push(`log ${line}`);
+      return (createPlayer ?? fake.fakePlayer)(id);
     },
   });
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
-  const player = () => {
-    const p = players[0];
-    if (!p) throw new Error('no player yet');
-    return p;
-  };
-  return {
-    state,
-    timeline,
-    logs,
-    players,
-    player,
-    rebuilds,
-  };
+  return { state, timeline, logs: fake.logs, players: fake.players, player: fake.player, rebuilds };
 }
 
 function started(...args: Parameters<typeof setup>) {

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native/pure';
 import React, { useMemo, useSyncExternalStore } from 'react';
 
-import { setup } from '../../player/__tests__/fakes';
-import { fakeAds } from '../../testing/fake_ads';
+import { setup } from '../../testing/fake_audio_ports';
+import { fakeHomeDeps } from '../../testing/fake_home_deps';
+import { cleanup, mount } from '../../testing/render.native';
 import { _HomeScreenState } from '../home_state';
 import { _buildSongDetailsContainer, songDetailsHandlers } from '../song_details';
 
@@ -17,20 +18,18 @@ function Panel({ state }: { state: _HomeScreenState }): React.JSX.Element {
 
 function mountPanel() {
   const player = setup(3);
-  const state = new _HomeScreenState({
-    createPlayer: () => player.player,
-    uuid: () => '7d3f0c1e-9b2a-4c5d-8e6f-0a1b2c3d4e5f',
-    random: () => 0,
-    ads: fakeAds().ads,
-    log: () => {},
-    audios: player.items,
-    songNames: ['one', 'two', 'three'],
-  });
+  const { deps } = fakeHomeDeps(
+    {},
+    { createPlayer: () => player.player, audios: player.items, songNames: ['one', 'two', 'three'] },
+  );
+  const state = new _HomeScreenState(deps);
   state.initState();
-  const view = render(<Panel state={state} />);
-  const slider = () => view.getByTestId('seek-slider').props as Record<string, unknown>;
+  const view = mount(<Panel state={state} />);
+  const slider = () => view.view.getByTestId('seek-slider').props as Record<string, unknown>;
   return { ...player, state, view, slider };
 }
+
+afterEach(cleanup);
 
 describe('the seek slider’s maximum', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { secondsToUs } from '../seconds';
 import type { EngineListener, MediaCommand } from '../types';
-import { opened, setup } from './fakes';
+import { opened, setup } from '../../testing/fake_audio_ports';
 
 describe('open', () => {
   test.each([0, 2])(
