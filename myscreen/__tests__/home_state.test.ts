@@ -77,7 +77,11 @@ describe('start sequence', () => {
     expect(songNames).toHaveLength(32);
     expect(audios[0]?.path).toBe('assets/audios/1.mp3');
     expect(audios[31]?.path).toBe('assets/audios/32.mp3');
-    audios.forEach((item, i) => expect(item.path).toBe(`assets/audios/${i + 1}.mp3`));
+    // Each entry's require names its own file: under Jest a require gives the asset's path.
+    audios.forEach((item, i) => {
+      expect(item.path).toBe(`assets/audios/${i + 1}.mp3`);
+      expect(item.source).toBe(item.path);
+    });
     expect(songNames[11]).toBe(songNames[22]);
     expect(songNames.filter((n) => n.startsWith('اغنيه  '))).toHaveLength(2);
     expect(songNames.some((n) => n.includes('_'))).toBe(true);
