@@ -94,6 +94,7 @@ describe('playback controls', () => {
     ['next from the middle', 4, 'next', 5],
     ['next wraps from the last song', 31, 'next', 0],
     ['previous from the middle', 4, 'previous', 3],
+    ['previous to the first song', 1, 'previous', 0],
     ['previous wraps from the first song', 0, 'previous', 31],
   ] as const)('%s', (_name, from, action, to) => {
     const t = started();

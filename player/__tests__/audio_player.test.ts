@@ -25,6 +25,18 @@ describe('open', () => {
     },
   );
 
+  // An engine that cannot tell the length (a stream, a broken header) reports one of these.
+  test.each([0, -1, NaN, Infinity])(
+    'a reported duration of %p is no duration: 0 for the slider, none for the controls',
+    (durationSec) => {
+      const { engine, controls, player, items } = setup(3);
+      player.open(items, { startIndex: 0, autoplay: false });
+      engine.listener.onLoaded(durationSec);
+      expect(player.currentItem.value).toEqual({ index: 0, item: items[0], durationUs: 0 });
+      expect(controls.last).toEqual({ playing: false, positionSec: 0, durationSec: null });
+    },
+  );
+
   test('the playlist is in place at once: playAt may follow before the first load finishes', () => {
     const { engine, player, items } = setup(3);
     player.open(items, { startIndex: 0, autoplay: false });
@@ -107,6 +119,20 @@ describe('play, pause, seek', () => {
     expect(controls.last).toEqual({ playing: false, positionSec: 1.001, durationSec: 180 });
     engine.listener.onPosition(1.001);
     expect(seen).toEqual([0, 1_001_000]);
+  });
+
+  test.each([
+    ['the app', (s: ReturnType<typeof opened>) => s.player.seek(-5_000_000)],
+    [
+      'the notification',
+      (s: ReturnType<typeof opened>) => s.controls.send({ type: 'seek', positionSec: -3 }),
+    ],
+  ])('a seek from %s to before the start goes to 0', (_from, seek) => {
+    const s = opened(3);
+    s.engine.listener.onPosition(10);
+    seek(s);
+    expect(s.engine.take()).toEqual(['seek 0']);
+    expect(s.controls.last).toMatchObject({ positionSec: 0 });
   });
 });
 
