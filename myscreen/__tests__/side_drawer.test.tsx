@@ -54,14 +54,17 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+/** Lets pending promise callbacks (the share answer, a link's rejection) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
   cleanup();
+  // The unmounted drawer stops its animations on the next frames: they run here, not after the
+  // suite, where a worker still running them is killed as "failed to exit gracefully".
+  await settle();
   jest.restoreAllMocks();
   if (Platform.OS === 'web') delete (navigator as { share?: unknown }).share;
 });
-
-/** Lets pending promise callbacks (the share answer, a link's rejection) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('share row', () => {
   test('sends exactly the four fields and leaves the drawer open', async () => {

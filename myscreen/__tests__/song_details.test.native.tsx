@@ -3,7 +3,8 @@ import React, { useMemo, useSyncExternalStore } from 'react';
 
 import { setup } from '../../testing/fake_audio_ports';
 import { fakeHomeDeps } from '../../testing/fake_home_deps';
-import { cleanup, mount } from '../../testing/render.native';
+import { withAnimationClock } from '../../testing/animation_clock';
+import { mount } from '../../testing/render.native';
 import { _HomeScreenState } from '../home_state';
 import { _buildSongDetailsContainer, songDetailsHandlers } from '../song_details';
 
@@ -29,7 +30,13 @@ function mountPanel() {
   return { ...player, state, view, slider };
 }
 
-afterEach(cleanup);
+// The panel's growth and the title's scrolling run on the fake clock and end with each test, so
+// no frame outlives the suite (a worker still running frames is killed as "failed to exit").
+beforeAll(async () => {
+  // Reanimated's frame-callback registry is set up on a real timer when it is imported.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+withAnimationClock(400, 800);
 
 describe('the seek slider’s maximum', () => {
   test.each([
