@@ -28,6 +28,8 @@ const project = (preset, displayName, paths, setupFiles = ['<rootDir>/jest.setup
   const { watchPlugins: _unused, ...rest } = preset;
   return {
     ...rest,
+    // First, so it wins over the presets' asset transformer, which makes every asset 1.
+    transform: { '\\.mp3$': '<rootDir>/testing/asset_path_transformer.js', ...rest.transform },
     ...paths,
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
     displayName,

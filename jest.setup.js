@@ -32,3 +32,15 @@ require('react-native-gesture-handler/jestSetup');
 // unless a test drives it (platform/ads/__tests__/fake_sdk.tsx).
 jest.mock('react-native-google-mobile-ads', () => require('./platform/ads/__tests__/fake_sdk'));
 // --- end Ads --------------------------------------------------------------------------
+
+// --- Icons (@expo/vector-icons) ------------------------------------------------------
+// The icon font loads through the asset registry, which Jest has not got. A glyph renders as a
+// text naming it ("icon:pause"), so a test reads which icon a control shows.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return function MaterialIcons({ name }) {
+    return React.createElement(Text, null, `icon:${name}`);
+  };
+});
+// --- end Icons ----------------------------------------------------------------------------

@@ -118,7 +118,8 @@ test('downloads cut off by the client leave no file open', async () => {
     await new Promise((done) => setTimeout(done, 100));
     after = openDescriptors();
   }
-  expect(after).toBe(before);
+  // Fewer is fine: an earlier request's idle keep-alive socket may have closed meanwhile.
+  expect(after).toBeLessThanOrEqual(before);
   expect(alive()).toBe(true);
 });
 

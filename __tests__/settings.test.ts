@@ -15,6 +15,10 @@ const PROFILE_RULE = 'a Facebook profile id: 1 to 20 digits';
 const MIBEXTID_RULE = 'a Facebook mibextid: 1 to 32 letters or digits';
 const CODE_RULE = 'a WhatsApp contact code: 1 to 64 letters or digits';
 
+// Host names at their limits: labels of 63 characters at most, 253 characters in all.
+const LABEL_63 = 'a'.repeat(63);
+const HOST_253 = `${LABEL_63}.${LABEL_63}.${LABEL_63}.${'b'.repeat(61)}`;
+
 /** The one line a bad value stops the build with. */
 const line = (name: string, shown: string, rule: string) =>
   `Build setting ${name}=${shown} is invalid: it must be ${rule}.`;
@@ -49,6 +53,8 @@ describe('a bad build setting stops the build with one line naming it, its value
     ['FACEBOOK_HOST', 'www.facebook.com\u200b', '"www.facebook.com\\u200b"', HOST_RULE],
     ['WHATSAPP_HOST', 'wa.me\r', '"wa.me\\u000d"', HOST_RULE],
     ['WHATSAPP_HOST', '..', '".."', HOST_RULE],
+    ['STORE_HOST', `${LABEL_63}a.example`, `"${LABEL_63}a.example"`, HOST_RULE],
+    ['STORE_HOST', `${HOST_253}b`, `"${HOST_253}b"`, HOST_RULE],
     // Ids and codes: what each service accepts.
     ['ANDROID_PACKAGE', 'songs', '"songs"', PACKAGE_RULE],
     ['ANDROID_PACKAGE', 'com.example.1songs', '"com.example.1songs"', PACKAGE_RULE],
@@ -97,6 +103,7 @@ describe('a bad build setting stops the build with one line naming it, its value
     ['FACEBOOK_PROFILE_ID', '1000 0000', '"1000 0000"', PROFILE_RULE],
     ['FACEBOOK_PROFILE_ID', '100000000000000&id=1', '"100000000000000&id=1"', PROFILE_RULE],
     ['FACEBOOK_PROFILE_ID', '١٠٠٠٠', '"\\u0661\\u0660\\u0660\\u0660\\u0660"', PROFILE_RULE],
+    ['FACEBOOK_PROFILE_ID', '1'.repeat(21), `"${'1'.repeat(21)}"`, PROFILE_RULE],
     ['FACEBOOK_MIBEXTID', 'a b&id=9', '"a b&id=9"', MIBEXTID_RULE],
     ['WHATSAPP_CONTACT_CODE', '..', '".."', CODE_RULE],
     ['WHATSAPP_CONTACT_CODE', '../../evil', '"../../evil"', CODE_RULE],
@@ -106,6 +113,8 @@ describe('a bad build setting stops the build with one line naming it, its value
     ['STORE_DEVELOPER_NAME', ' Qorvalen Music', '" Qorvalen Music"', NAME_RULE],
     ['STORE_DEVELOPER_NAME', 'Qorvalen\nMusic', '"Qorvalen\\u000aMusic"', NAME_RULE],
     ['STORE_DEVELOPER_NAME', 'Qorvalen \u202eMusic', '"Qorvalen \\u202eMusic"', NAME_RULE],
+    // The Arabic letter mark: invisible, and it reorders what follows.
+    ['STORE_DEVELOPER_NAME', 'Qorvalen\u061cMusic', '"Qorvalen\\u061cMusic"', NAME_RULE],
     ['STORE_DEVELOPER_NAME', 'Q'.repeat(65), `"${'Q'.repeat(65)}"`, NAME_RULE],
     // Drawn as nothing or as a blank that is not a space: a Hangul filler, the combining grapheme
     // joiner, the blank Braille pattern, the no-break space, a variation selector; and a lone
@@ -169,6 +178,21 @@ describe('good settings', () => {
     ['ANDROID_PACKAGE', `com.${'a'.repeat(219)}`],
   ])('%s=%j, at the edge of its rule, passes', (name, value) => {
     expect(failure({ [name]: value })).toBeNull();
+  });
+
+  test('values at the limits of their rules pass as given', () => {
+    const limits = {
+      STORE_HOST: HOST_253,
+      FACEBOOK_HOST: `${LABEL_63}.example`,
+      FACEBOOK_PROFILE_ID: '1'.repeat(20),
+      STORE_DEVELOPER_NAME: 'Q'.repeat(64),
+    };
+    expect(readSettings(limits)).toMatchObject({
+      storeHost: HOST_253,
+      facebookHost: `${LABEL_63}.example`,
+      facebookProfileId: '1'.repeat(20),
+      developerName: 'Q'.repeat(64),
+    });
   });
 
   test('a release of one publisher, with a non-Latin developer name, passes as given', () => {

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup } from './render.native';
 import { Dimensions } from 'react-native';
 
 /**

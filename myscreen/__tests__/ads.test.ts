@@ -116,6 +116,26 @@ test('two triggers in a row start two loads, and each one that loads is shown on
   expect(t.shown).toEqual([2, 1]);
 });
 
+test('an ads port that throws at once gets the failure line; the song plays anyway', () => {
+  const fake = fakeAds();
+  const ads = {
+    ...fake.ads,
+    loadInterstitial: () => {
+      throw new Error('SDK not ready');
+    },
+  };
+  const { state, timeline } = homeState(ads, [0.9], fake.timeline);
+  state.initState();
+  timeline.length = 0;
+  state._onSongSelected(3);
+  expect(timeline).toEqual([
+    'log InterstitialAd failed to load: Error: SDK not ready',
+    `log ${AD_STARTED}`,
+    'playAt 3',
+  ]);
+  expect(state).toMatchObject({ currentIndex: 3, isPlaying: true });
+});
+
 describe('banner', () => {
   test.each([
     ['loaded', (b: ObservableBanner) => b.deliverLoaded(), 'Ad loaded.'],

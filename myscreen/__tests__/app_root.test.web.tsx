@@ -1,13 +1,14 @@
 import React, { act } from 'react';
-import { Text as MockText } from 'react-native';
+
+import { mount } from '../../testing/render.web';
 
 // Jest's bundle has no asset registry for the songs: the player runs over the fake engine.
 jest.mock('../../platform/audio/create_player', () => {
   const { AudioPlayer } = jest.requireActual<typeof import('../../player/audio_player')>(
     '../../player/audio_player',
   );
-  const fakes = jest.requireActual<typeof import('../../player/__tests__/fakes')>(
-    '../../player/__tests__/fakes',
+  const fakes = jest.requireActual<typeof import('../../testing/fake_audio_ports')>(
+    '../../testing/fake_audio_ports',
   );
   return {
     createAudioPlayer: (id: string) =>
@@ -28,24 +29,8 @@ jest.mock('../lazy_home', () => ({
   preloadHomeScreen: () => Promise.resolve(),
 }));
 
-// The icon font loads through the asset registry too; the glyph's name stands in for it.
-function MockIcon({ name }: { name: string }) {
-  return <MockText>{`icon:${name}`}</MockText>;
-}
-jest.mock('@expo/vector-icons/MaterialIcons', () => MockIcon);
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: MockIcon }));
-
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-
 const calls: string[] = [];
 const spies: jest.SpyInstance[] = [];
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -72,25 +57,20 @@ afterEach(() => {
 test('the root renders through the splash into the home screen with a clean console', async () => {
   // Loaded after the console is watched: styles are checked when their sheet is created.
   const { MyApp } = jest.requireActual<typeof import('../../main')>('../../main');
-  const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-    'react-dom/client',
-  );
-  const container = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(container);
-  act(() => root.render(<MyApp />));
-  expect(container.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
-  // The splash hands over at 4 s and is gone once the reveal has finished.
-  // The home screen's code arrives on its own (a lazy import), between frames.
+  const view = mount(<MyApp />);
+  expect(view.has('splash-screen')).toBe(true);
+  // The splash hands over at 4 s, the reveal runs between frames, and the splash is gone once
+  // it has finished.
   for (let ms = 0; ms < 7_000; ms += 100) {
     await act(async () => {
       jest.advanceTimersByTime(100);
       await Promise.resolve();
     });
   }
-  expect(container.querySelector('[data-testid="home-screen"]')).not.toBeNull();
-  expect(container.querySelector('[data-testid="app-frame"]')).not.toBeNull();
-  act(() => root.unmount());
-  container.remove();
+  expect(view.has('home-screen')).toBe(true);
+  expect(view.has('app-frame')).toBe(true);
+  expect(view.has('splash-screen')).toBe(false);
+  view.unmount();
   expect(calls).toEqual([]);
   // Seven seconds of the app's life, step by step: slow on a busy machine, whatever the code does.
 }, 60_000);

@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native/pure';
 import React from 'react';
-import {
-  BackHandler,
-  DeviceEventEmitter,
-  StyleSheet,
-  Text as MockText,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeAds } from '../../testing/fake_ads';
-import { FakePlayer } from '../../testing/fake_player';
+import { fakeHomeDeps } from '../../testing/fake_home_deps';
+import { mount as render } from '../../testing/render.native';
 import { onFakeFrames } from '../../testing/screen_frames.native';
 import { songNames } from '../catalogue';
 import { HomeScreen } from '../home_screen';
-import type { HomeScreenDeps } from '../home_state';
 
 // Mocked at the ports: the banner view and the default deps reach native SDKs Jest has not got.
 jest.mock('../../platform/ads/ads', () => ({ BannerView: () => null }));
@@ -24,14 +17,6 @@ jest.mock('../home_deps', () => ({
     throw new Error('tests inject their deps');
   },
 }));
-// Icon fonts load through the asset registry; the glyph's name is what matters here.
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () =>
-    function MaterialIcons({ name }: { name: string }) {
-      return <MockText>{`icon:${name}`}</MockText>;
-    },
-);
 // The drawer has its own tests; here only what the screen hands it matters.
 const drawer = { open: false, onOpen: () => {}, onClose: () => {} };
 jest.mock('../side_drawer', () => ({
@@ -56,29 +41,12 @@ const metrics = {
 };
 
 function mount() {
-  const players: FakePlayer[] = [];
-  const { ads } = fakeAds();
-  const deps: HomeScreenDeps = {
-    createPlayer: (id) => {
-      const player = new FakePlayer(id);
-      players.push(player);
-      return player;
-    },
-    uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
-    random: () => 0,
-    ads,
-    log: () => {},
-  };
+  const { deps, players, player } = fakeHomeDeps();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomeScreen deps={deps} />
     </SafeAreaProvider>,
   );
-  const player = () => {
-    const p = players[0];
-    if (!p) throw new Error('no player');
-    return p;
-  };
   return { view, players, player };
 }
 
@@ -250,7 +218,6 @@ describe('the home screen', () => {
       expect(player().commands).toEqual(['playAt 0', 'playAt 31', 'playAt 0', 'playAt 1']);
     });
 
-    // The maximum is read at every rebuild; the position report after a load brings one.
     test.each([
       ['a song of 3:25.9', 205, 205_900_000],
       ['a song of just under a minute', 59, 59_999_000],
@@ -259,7 +226,6 @@ describe('the home screen', () => {
       const { player } = mount();
       tapTile(0);
       if (durationUs !== null) act(() => player().reportLoaded(0, durationUs));
-      act(() => player().position.add(0));
       expect(screen.getByTestId('seek-slider').props.maximumValue).toBe(maximum);
     });
 

@@ -1,11 +1,10 @@
 import * as fc from 'fast-check';
 
 import { AudioPlayer } from '../../player/audio_player';
-import { FakeControls, FakeEngine } from '../../player/__tests__/fakes';
+import { FakeControls, FakeEngine } from '../../testing/fake_audio_ports';
 import type { AudioItem, AudioPlayerApi } from '../../player/types';
 import { audios, songNames } from '../catalogue';
-import { fakeAds } from '../../testing/fake_ads';
-import { FakePlayer } from '../../testing/fake_player';
+import { fakeHomeDeps } from '../../testing/fake_home_deps';
 import { _HomeScreenState } from '../home_state';
 
 interface Catalogue {
@@ -23,42 +22,21 @@ function setup(
   createPlayer?: (id: string) => AudioPlayerApi,
 ) {
   const timeline: string[] = [];
-  const logs: string[] = [];
-  const players: FakePlayer[] = [];
-  const { ads } = fakeAds(timeline);
   let state!: _HomeScreenState;
+  const fake = fakeHomeDeps({
+    timeline,
+    draws,
+    annotate: () => ` (isPlaying=${state.isPlaying})`,
+  });
   state = new _HomeScreenState({
+    ...fake.deps,
+    ...catalogue,
     createPlayer: (id) => {
       timeline.push(`create ${id}`);
-      if (createPlayer) return createPlayer(id);
-      const player = new FakePlayer(id, {
-        commands: timeline,
-        annotate: () => ` (isPlaying=${state.isPlaying})`,
-      });
-      players.push(player);
-      return player;
-    },
-    uuid: () => '0b6f8f4e-3c1a-4d2e-9f3b-5a6c7d8e9f01',
-    random: () => draws.shift() ?? 0,
-    ads,
-    ...catalogue,
-    log: (line) => {
-      logs.push(line);
-      timeline.push(`log ${line}`);
+      return (createPlayer ?? fake.fakePlayer)(id);
     },
   });
-  const player = () => {
-    const p = players[0];
-    if (!p) throw new Error('no player yet');
-    return p;
-  };
-  return {
-    state,
-    timeline,
-    logs,
-    players,
-    player,
-  };
+  return { state, timeline, logs: fake.logs, players: fake.players, player: fake.player };
 }
 
 function started(...args: Parameters<typeof setup>) {
@@ -94,7 +72,11 @@ describe('start sequence', () => {
     expect(songNames).toHaveLength(32);
     expect(audios[0]?.path).toBe('assets/audios/1.mp3');
     expect(audios[31]?.path).toBe('assets/audios/32.mp3');
-    audios.forEach((item, i) => expect(item.path).toBe(`assets/audios/${i + 1}.mp3`));
+    // Each entry's require names its own file: under Jest a require gives the asset's path.
+    audios.forEach((item, i) => {
+      expect(item.path).toBe(`assets/audios/${i + 1}.mp3`);
+      expect(item.source).toBe(item.path);
+    });
     expect(songNames[11]).toBe(songNames[22]);
     expect(songNames.filter((n) => n.startsWith('اغنيه  '))).toHaveLength(2);
     expect(songNames.some((n) => n.includes('_'))).toBe(true);
@@ -107,6 +89,7 @@ describe('playback controls', () => {
     ['next from the middle', 4, 'next', 5],
     ['next wraps from the last song', 31, 'next', 0],
     ['previous from the middle', 4, 'previous', 3],
+    ['previous to the first song', 1, 'previous', 0],
     ['previous wraps from the first song', 0, 'previous', 31],
   ] as const)('%s', (_name, from, action, to) => {
     const t = started();

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { readSettings } from '../../settings';
 import { buildLinks, links, shareRequest } from '../links';
 
@@ -60,11 +59,13 @@ describe('outbound links', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual(query);
   });
 
-  test('every link of this build is https on its own host', () => {
-    expect(Object.values(links).map((link) => new URL(link).protocol)).toEqual(
-      Array(4).fill('https:'),
-    );
-    expect(links).toEqual(buildLinks(config));
+  test('this build, made without settings, links the default pages', () => {
+    expect(links).toStrictEqual({
+      storeListing: 'https://play.google.com/store/apps/details?id=com.qorvalen.songs',
+      developerPage: 'https://play.google.com/store/apps/developer?id=Qorvalen+Music',
+      facebookProfile: 'https://www.facebook.com/profile.php?id=100000000000000&mibextid=ZbWKwL',
+      whatsappContact: 'https://wa.me/qr/QORVALEN0000000',
+    });
   });
 });
 

@@ -1,6 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native/pure';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { cleanup, mount as render } from '../../testing/render.native';
 
 import { Marquee } from '../marquee';
 

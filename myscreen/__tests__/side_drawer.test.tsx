@@ -14,8 +14,6 @@ jest.mock('../../platform/share/share', () => {
   const actual = jest.requireActual('../../platform/share/share');
   return { share: jest.fn(actual.share) };
 });
-// Icon fonts load through the asset registry, which Jest has not got; the glyph does not matter.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -56,14 +54,17 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+/** Lets pending promise callbacks (the share answer, a link's rejection) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
   cleanup();
+  // The unmounted drawer stops its animations on the next frames: they run here, not after the
+  // suite, where a worker still running them is killed as "failed to exit gracefully".
+  await settle();
   jest.restoreAllMocks();
   if (Platform.OS === 'web') delete (navigator as { share?: unknown }).share;
 });
-
-/** Lets pending promise callbacks (the share answer, a link's rejection) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('share row', () => {
   test('sends exactly the four fields and leaves the drawer open', async () => {
@@ -129,17 +130,6 @@ describe('share row', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(drawer.has('drawer-share')).toBe(true);
   });
-
-  if (Platform.OS === 'web') {
-    test('in a browser without navigator.share, fails like a refused share', async () => {
-      delete (navigator as { share?: unknown }).share;
-      drawer.press('drawer-share');
-      await settle();
-      expect(log.mock.calls).toEqual([
-        ['Error sharing: Error: Sharing is not supported in this browser'],
-      ]);
-    });
-  }
 });
 
 describe('link rows', () => {

@@ -1,8 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native/pure';
 import React, { useMemo, useSyncExternalStore } from 'react';
 
-import { setup } from '../../player/__tests__/fakes';
-import { fakeAds } from '../../testing/fake_ads';
+import { setup } from '../../testing/fake_audio_ports';
+import { fakeHomeDeps } from '../../testing/fake_home_deps';
+import { withAnimationClock } from '../../testing/animation_clock';
+import { mount } from '../../testing/render.native';
 import { _HomeScreenState } from '../home_state';
 import { _buildSongDetailsContainer, songDetailsHandlers } from '../song_details';
 
@@ -17,20 +19,24 @@ function Panel({ state }: { state: _HomeScreenState }): React.JSX.Element {
 
 function mountPanel() {
   const player = setup(3);
-  const state = new _HomeScreenState({
-    createPlayer: () => player.player,
-    uuid: () => '7d3f0c1e-9b2a-4c5d-8e6f-0a1b2c3d4e5f',
-    random: () => 0,
-    ads: fakeAds().ads,
-    log: () => {},
-    audios: player.items,
-    songNames: ['one', 'two', 'three'],
-  });
+  const { deps } = fakeHomeDeps(
+    {},
+    { createPlayer: () => player.player, audios: player.items, songNames: ['one', 'two', 'three'] },
+  );
+  const state = new _HomeScreenState(deps);
   state.initState();
-  const view = render(<Panel state={state} />);
-  const slider = () => view.getByTestId('seek-slider').props as Record<string, unknown>;
+  const view = mount(<Panel state={state} />);
+  const slider = () => view.view.getByTestId('seek-slider').props as Record<string, unknown>;
   return { ...player, state, view, slider };
 }
+
+// The panel's growth and the title's scrolling run on the fake clock and end with each test, so
+// no frame outlives the suite (a worker still running frames is killed as "failed to exit").
+beforeAll(async () => {
+  // Reanimated's frame-callback registry is set up on a real timer when it is imported.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+withAnimationClock(400, 800);
 
 describe('the seek slider’s maximum', () => {
   test.each([

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { MediaCommand } from '../types';
-import { setup } from './fakes';
+import { setup } from '../../testing/fake_audio_ports';
 
 type Step =
   | { kind: 'open'; start: number; autoplay: boolean }

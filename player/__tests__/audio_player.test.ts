@@ -1,6 +1,6 @@
 import { secondsToUs } from '../seconds';
 import type { EngineListener, MediaCommand } from '../types';
-import { opened, setup } from './fakes';
+import { opened, setup } from '../../testing/fake_audio_ports';
 
 describe('open', () => {
   test.each([0, 2])(
@@ -22,6 +22,18 @@ describe('open', () => {
       });
       expect(controls.last).toEqual({ playing: false, positionSec: 0, durationSec: 123.4567 });
       expect(engine.take()).toEqual([]);
+    },
+  );
+
+  // An engine that cannot tell the length (a stream, a broken header) reports one of these.
+  test.each([0, -1, NaN, Infinity])(
+    'a reported duration of %p is no duration: 0 for the slider, none for the controls',
+    (durationSec) => {
+      const { engine, controls, player, items } = setup(3);
+      player.open(items, { startIndex: 0, autoplay: false });
+      engine.listener.onLoaded(durationSec);
+      expect(player.currentItem.value).toEqual({ index: 0, item: items[0], durationUs: 0 });
+      expect(controls.last).toEqual({ playing: false, positionSec: 0, durationSec: null });
     },
   );
 
@@ -124,6 +136,20 @@ describe('play, pause, seek', () => {
       expect(s.controls.last?.playing).toBe(true);
     },
   );
+
+  test.each([
+    ['the app', (s: ReturnType<typeof opened>) => s.player.seek(-5_000_000)],
+    [
+      'the notification',
+      (s: ReturnType<typeof opened>) => s.controls.send({ type: 'seek', positionSec: -3 }),
+    ],
+  ])('a seek from %s to before the start goes to 0', (_from, seek) => {
+    const s = opened(3);
+    s.engine.listener.onPosition(10);
+    seek(s);
+    expect(s.engine.take()).toEqual(['seek 0']);
+    expect(s.controls.last).toMatchObject({ positionSec: 0 });
+  });
 });
 
 describe('end of an item', () => {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native/pure';
 import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { initializeAds } from '../initialize.native';
 import type { BannerAd } from './fake_sdk';
 import { AdEventType, fakeSdk, sdkLoadError } from './fake_sdk';
 import { bannerSlot } from './banner_slot';
+import { cleanup, mount as render } from '../../../testing/render.native';
 import { homeState } from './state_fixture';
 
 // The Android adapter over the SDK (faked in jest.setup.js); the web project has its own twin.
@@ -30,6 +31,7 @@ beforeEach(() => {
   fakeSdk.reset();
   setAppState('active');
 });
+afterEach(cleanup);
 
 describe('initialisation', () => {
   test('hands back the SDK’s own promise, not waited for here', () => {
@@ -59,7 +61,7 @@ describe('banner view', () => {
     expect(sdkView.props.requestOptions).toEqual({});
 
     // The first host view in the slot fills it and centres the box that holds the SDK view.
-    const slot = view.getByTestId('banner-slot');
+    const slot = view.view.getByTestId('banner-slot');
     const [fill] = slot.findAll((n) => typeof n.type === 'string' && n !== slot);
     expect(StyleSheet.flatten(fill?.props.style)).toMatchObject({
       flex: 1,
@@ -139,7 +141,7 @@ describe('banner view', () => {
       ]);
       expect(linesAtDispose).toEqual([0]);
       expect(fakeSdk.bannerUnmounts).toBe(1);
-      expect(view.queryByTestId('sdk-banner-view')).toBeNull();
+      expect(view.view.queryByTestId('sdk-banner-view')).toBeNull();
 
       timeline.length = 0;
       act(() => {
@@ -153,8 +155,8 @@ describe('banner view', () => {
       });
       view.rerender(<Slot state={state} />);
       expect(fakeSdk.bannerMounts).toBe(1);
-      expect(view.queryByTestId('sdk-banner-view')).toBeNull();
-      expect(view.getByTestId('banner-slot').props.style).toEqual({ height: 60 });
+      expect(view.view.queryByTestId('sdk-banner-view')).toBeNull();
+      expect(view.view.getByTestId('banner-slot').props.style).toEqual({ height: 60 });
       expect(timeline.filter((l) => l.startsWith('log Ad'))).toEqual([]);
     },
   );

@@ -1,4 +1,4 @@
-import { AudioPlayer } from '../audio_player';
+import { AudioPlayer } from '../player/audio_player';
 import type {
   AudioEngine,
   AudioItem,
@@ -6,9 +6,14 @@ import type {
   MediaCommand,
   MediaControls,
   MediaState,
-} from '../types';
+} from '../player/types';
 
-/** Records every command; the test fires the engine's reports by hand. */
+// The fakes of the player core's two ports, and the real player over them.
+
+/**
+ * The one fake of the audio engine port: records every command; the test fires the engine's
+ * reports by hand.
+ */
 export class FakeEngine implements AudioEngine {
   calls: string[] = [];
   /** Every listener ever given, oldest first; an adapter may still hold any of them. */
@@ -60,6 +65,7 @@ export class FakeEngine implements AudioEngine {
   }
 }
 
+/** The one fake of the media controls port. */
 export class FakeControls implements MediaControls {
   calls: string[] = [];
   states: MediaState[] = [];
