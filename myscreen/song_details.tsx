@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { fonts } from './fonts';
 import type { CurrentItem, ReadableStream } from '../player/types';
 import type { _HomeScreenState } from './home_state';
-import { IconButton } from './icon_button';
+import { IconButton, iconButtonTarget } from './icon_button';
 import { Marquee } from './marquee';
 import { SeekSlider } from './seek_slider';
 import type { SliderSource } from './slider_values';
@@ -116,6 +116,9 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
     [W],
   );
   const strip = 0.01 * H;
+  const controlRow = 0.11 * H;
+  // The room between the strip and the buttons' touch targets, centred in the control row.
+  const sliderReach = (controlRow - iconButtonTarget(iconSize)) / 2;
 
   return (
     <Animated.View
@@ -129,10 +132,11 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
               position={position}
               currentItem={currentItem}
               strip={strip}
+              reach={sliderReach}
               seek={handlers.seek}
             />
           </View>
-          <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
+          <View style={[styles.controls, { height: controlRow, paddingRight: gap }]}>
             {controlButtons(handlers, isPlaying).map((button) => (
               <React.Fragment key={button.testID}>
                 <View style={{ width: gap }} />
