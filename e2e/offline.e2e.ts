@@ -157,7 +157,7 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     start_url: string;
     scope: string;
     display: string;
-    orientation: string;
+    orientation?: string;
     lang: string;
     dir: string;
     theme_color: string;
@@ -169,12 +169,13 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     lang: 'en-US',
     dir: 'ltr',
     theme_color: '#7E4ACC',
     background_color: '#7E4ACC',
   });
+  // The installed app turns with the device, like the Android build: no orientation lock.
+  expect(manifest).not.toHaveProperty('orientation');
   expect(manifest.short_name.length).toBeGreaterThan(0);
   expect(manifest.short_name.length).toBeLessThanOrEqual(12);
   for (const [sizes, purpose] of [
