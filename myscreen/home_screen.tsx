@@ -2,14 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
 import {
-  BackHandler,
   FlatList,
   Platform,
   StyleSheet,
@@ -31,6 +29,7 @@ import {
 } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { TopBar } from './top_bar';
+import { useBackButtonGuard } from './back_guard';
 import { SideDrawer } from './side_drawer';
 import {
   _buildSongDetailsContainer,
@@ -206,15 +205,6 @@ const NowPlaying = React.memo(function NowPlaying({
   useSyncExternalStore(state.subscribe, shown, shown);
   return _buildSongDetailsContainer(state, { W, H }, handlers);
 });
-
-/** The Android back button never leaves this screen, drawer open or closed. */
-function useBackButtonGuard(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
-}
 
 function noop(): void {}
 
