@@ -34,6 +34,7 @@ function MockIcon({ name }: { name: string }) {
 }
 jest.mock('@expo/vector-icons/MaterialIcons', () => MockIcon);
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: MockIcon }));
+jest.mock('@expo/vector-icons/createIconSet', () => () => MockIcon);
 
 interface Root {
   render(node: React.ReactNode): void;

@@ -16,6 +16,7 @@ jest.mock('../../platform/share/share', () => {
 });
 // Icon fonts load through the asset registry, which Jest has not got; the glyph does not matter.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/createIconSet', () => () => () => null);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
