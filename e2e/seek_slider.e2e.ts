@@ -107,3 +107,14 @@ test('a tap on the list’s bottom row, just above the panel, plays that tile', 
   await app.expectPlaying(6);
   expect(await seeks(app), 'seeks').toBe(before);
 });
+
+test('a tap just below the strip, above the buttons, still seeks', async ({ app, page }) => {
+  await app.tapTile(0);
+  await app.expectPlaying(1);
+  const { box, panel } = await sliderGeometry(app);
+  const before = await seeks(app);
+  // 8 below the strip; the buttons' targets begin 20 below it.
+  await page.mouse.click(box.x + box.width * 0.5, panel.y + 8 + 8);
+  await expect.poll(() => seeks(app)).toBe(before + 1);
+  await expect(page.getByTestId('play-pause-button')).toHaveAccessibleName('Pause');
+});

@@ -127,7 +127,8 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
     >
       {open && (
         <View style={{ height: 0.12 * H }}>
-          <View style={{ height: strip, justifyContent: 'center' }}>
+          {/* Above the control row, over which the slider's touch box hangs. */}
+          <View style={{ height: strip, justifyContent: 'center', zIndex: 1 }}>
             <SeekSlider
               position={position}
               currentItem={currentItem}
