@@ -36,11 +36,14 @@ jest.mock('react-native-google-mobile-ads', () => require('./platform/ads/__test
 // --- Icons (@expo/vector-icons) ------------------------------------------------------
 // The icon font loads through the asset registry, which Jest has not got. A glyph renders as a
 // text naming it ("icon:pause"), so a test reads which icon a control shows.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+function mockIcon() {
   const React = require('react');
   const { Text } = require('react-native');
-  return function MaterialIcons({ name }) {
+  return function Icon({ name }) {
     return React.createElement(Text, null, `icon:${name}`);
   };
-});
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIcon());
+// The drawer's two-glyph icon font, made the same way.
+jest.mock('@expo/vector-icons/createIconSet', () => () => mockIcon());
 // --- end Icons ----------------------------------------------------------------------------

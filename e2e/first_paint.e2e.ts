@@ -281,7 +281,8 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
   expect(text.length).toBeGreaterThan(0);
   expect(text.filter((r) => r.encoding !== 'br' && r.encoding !== 'gzip')).toEqual([]);
 
-  // The four text faces and the one icon font the app uses, each once; no other icon font.
+  // The four text faces, the one icon font the app uses and the drawer's two-glyph icon font,
+  // each once; no other icon font.
   const fonts = paths
     .filter((p) => p.endsWith('.ttf'))
     .map((p) =>
@@ -297,6 +298,7 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
     'MaterialIcons',
     'ReadexPro_400Regular',
     'ReadexPro_700Bold',
+    'drawer_icons',
   ]);
   const faces = await page.evaluate(() => {
     const all: { family: string; status: string }[] = [];
@@ -305,7 +307,7 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
   });
   expect(faces.filter((f) => f.status !== 'loaded')).toEqual([]);
 
-  // The export ships those five font files and no others.
+  // The export ships those six font files and no others.
   const dist = resolve(process.env.WEB_DIST ?? 'dist');
   const shipped = readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))

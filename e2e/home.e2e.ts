@@ -192,7 +192,15 @@ test.describe('layout', () => {
     expectBox(panel, { x: 0, y: H - 60 - 96, width: W, height: 96 });
     const slider = await box(page, 'seek-slider');
     expect(slider.width).toBeCloseTo(W, 0);
-    expect(slider.y + slider.height / 2).toBeCloseTo(panel.y + 4, 0);
+    // Its track is centred on the strip; its touch box hangs from the panel's top edge (never
+    // over the list) down to where the buttons' 48-high targets begin, 20 into the row.
+    const trackMiddle = await page.getByTestId('seek-slider').evaluate((element) => {
+      const track = element.firstElementChild!.getBoundingClientRect();
+      return track.top + track.height / 2;
+    });
+    expect(trackMiddle).toBeCloseTo(panel.y + 4, 0);
+    expect(slider.y).toBeCloseTo(panel.y, 0);
+    expect(slider.y + slider.height).toBeCloseTo(panel.y + 8 + 20, 0);
     const rowMiddle = panel.y + 8 + 88 / 2;
     // gap 0.02 W = 8, 48-wide icon buttons (32 px icon + standard padding), gap, ...
     for (const [id, x] of [

@@ -158,7 +158,7 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     scope: string;
     display: string;
     launch_handler: { client_mode: string[] };
-    orientation: string;
+    orientation?: string;
     lang: string;
     dir: string;
     theme_color: string;
@@ -173,12 +173,13 @@ test('the manifest is linked, served and parsed: name, icons, display, colours',
     // Opening the installed app again brings its window forward, untouched: never a second
     // window playing beside it, nor a reload under the song.
     launch_handler: { client_mode: ['focus-existing', 'auto'] },
-    orientation: 'portrait',
     lang: 'en-US',
     dir: 'ltr',
     theme_color: '#7E4ACC',
     background_color: '#7E4ACC',
   });
+  // The installed app turns with the device, like the Android build: no orientation lock.
+  expect(manifest).not.toHaveProperty('orientation');
   expect(manifest.short_name.length).toBeGreaterThan(0);
   expect(manifest.short_name.length).toBeLessThanOrEqual(12);
   for (const [sizes, purpose] of [

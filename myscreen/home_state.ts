@@ -1,7 +1,7 @@
 import type { Log } from '../lib/log';
 import type { AudioItem, AudioPlayerApi } from '../player/types';
 import type { AdsPort, BannerAdHandle } from '../platform/ads/types';
-import type { PlayPauseApplies } from '../platform/media/types';
+import type { PlayPauseRule } from '../platform/media/types';
 import { errorText } from '../lib/error_text';
 import { Store } from '../lib/store';
 import { audios as catalogueAudios, songNames as catalogueSongNames } from './catalogue';
@@ -18,9 +18,10 @@ export interface HomeScreenDeps {
   songNames?: readonly string[];
   /**
    * Whether a play or pause from the system's media controls runs `_onNotificationPlayPause`,
-   * given what the screen believes; without it, every press toggles (Android's one button).
+   * given what the screen believes and whether the player plays; without it, every press
+   * toggles (Android's one button).
    */
-  playPauseApplies?: PlayPauseApplies;
+  playPauseApplies?: PlayPauseRule;
 }
 
 /**
@@ -75,8 +76,9 @@ export class _HomeScreenState extends Store {
     player.open(this.audios, {
       startIndex: this.currentIndex,
       autoplay: false,
-      onNotificationPlayPause: (command) => {
-        const applies = this.deps.playPauseApplies?.(command, this.isPlaying) ?? true;
+      onNotificationPlayPause: (command, playerPlaying = this.isPlaying) => {
+        const applies =
+          this.deps.playPauseApplies?.(command, this.isPlaying, playerPlaying) ?? true;
         if (applies) this._onNotificationPlayPause();
       },
     });

@@ -11,6 +11,11 @@ export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const PADDING = 8;
 const MIN_TARGET = 48;
 
+/** The height of an icon button's touch target for an icon of `size`. */
+export function iconButtonTarget(size: number): number {
+  return Math.max(size + 2 * PADDING, MIN_TARGET);
+}
+
 /** A white icon button with the platform's press feedback (ripple on Android, dimming on the web). */
 export const IconButton = React.memo(function IconButton({
   testID,

@@ -8,28 +8,37 @@ import {
 } from 'react-native';
 
 import { onGradient, trackOnGradient } from './theme';
-import { SLIDER_TOUCH_HEIGHT, sliderValueText, useSliderMaximum } from './slider_values';
+import {
+  SlideChanges,
+  sliderTouchHeight,
+  sliderValueText,
+  useSliderMaximum,
+} from './slider_values';
 import type { SeekSliderProps } from './types';
-import { sliderKeyTarget } from './slider_keys';
+import { sliderKeySeeks, sliderKeyTarget } from './slider_keys';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;
 
 /**
- * The value under a pointer at `pageX` on a slider `width` wide from `left`: the thumb's centre
- * travels between half a thumb from either end, and past them the slider is at its ends.
+ * Where along a slider `width` wide from `left` a pointer at `pageX` is, 0 to 1: the thumb's
+ * centre travels between half a thumb from either end, and past them the slider is at its ends.
  */
+function fractionAtPointer(pageX: number, left: number, width: number): number {
+  const roomy = width > THUMB_SIZE;
+  const travel = Math.max(1, width - (roomy ? THUMB_SIZE : 0));
+  const start = left + (roomy ? THUMB_SIZE / 2 : 0);
+  return Math.min(1, Math.max(0, (pageX - start) / travel));
+}
+
+/** The value under a pointer at `pageX` on a slider `width` wide from `left`. */
 export function valueAtPointer(
   pageX: number,
   left: number,
   width: number,
   maximum: number,
 ): number {
-  const roomy = width > THUMB_SIZE;
-  const travel = Math.max(1, width - (roomy ? THUMB_SIZE : 0));
-  const start = left + (roomy ? THUMB_SIZE / 2 : 0);
-  const fraction = Math.min(1, Math.max(0, (pageX - start) / travel));
-  return fraction * Math.max(0, maximum);
+  return fractionAtPointer(pageX, left, width) * Math.max(0, maximum);
 }
 
 interface Drawn {
@@ -47,6 +56,7 @@ export function SeekSlider({
   position,
   currentItem,
   strip,
+  reach,
   seek,
 }: SeekSliderProps): React.JSX.Element {
   const maximum = useSliderMaximum(currentItem);
@@ -55,6 +65,7 @@ export function SeekSlider({
   const maximumTrack = useRef<View>(null);
   const shown = useRef<number | null>(null);
   const rect = useRef({ left: 0, width: 0 });
+  const slide = useRef(new SlideChanges()).current;
 
   // A value past the end (briefly, after a change to a shorter song) pins the thumb there.
   const current = useCallback(
@@ -81,23 +92,31 @@ export function SeekSlider({
   }, [position, maximum, current]);
 
   const handlers = useMemo<ViewProps>(() => {
+    // The press and every move to another place seek; letting go where the pointer last was
+    // does not, so a song that ended under a held thumb is not sent to the end of the next.
     const moveTo = (event: GestureResponderEvent) => {
       const { left, width } = rect.current;
-      const value = valueAtPointer(event.nativeEvent.pageX, left, width, maximum);
-      if (value !== current()) seek(value);
+      const fraction = fractionAtPointer(event.nativeEvent.pageX, left, width);
+      if (slide.change(fraction)) seek(fraction * Math.max(0, maximum));
     };
     return {
       onStartShouldSetResponder: () => true,
       onMoveShouldSetResponder: () => true,
       onResponderTerminationRequest: () => false,
-      onResponderGrant: () => {
+      onResponderGrant: (event) => {
         const box = (container.current as unknown as HTMLElement | null)?.getBoundingClientRect();
         rect.current = { left: (box?.left ?? 0) + window.scrollX, width: box?.width ?? 0 };
+        slide.end();
+        moveTo(event);
       },
       onResponderMove: moveTo,
-      onResponderRelease: moveTo,
+      onResponderRelease: (event) => {
+        moveTo(event);
+        slide.end();
+      },
+      onResponderTerminate: () => slide.end(),
     };
-  }, [maximum, current, seek]);
+  }, [maximum, seek, slide]);
 
   const onKeyDown = useCallback(
     (event: WebKeyEvent) => {
@@ -105,13 +124,15 @@ export function SeekSlider({
       const target = sliderKeyTarget(event.key, value, maximum);
       if (target === null) return;
       event.preventDefault();
-      if (target !== value) seek(target);
+      if (sliderKeySeeks(event.key, target, value)) seek(target);
     },
     [maximum, current, seek],
   );
 
+  // The touch box hangs from the strip's top edge, so it never covers the list above the panel.
+  const touch = sliderTouchHeight(strip, reach);
   return (
-    <View style={[styles.box, { marginVertical: (strip - SLIDER_TOUCH_HEIGHT) / 2 }]}>
+    <View style={[styles.box, { height: touch, marginBottom: strip - touch }]}>
       <View
         ref={container}
         testID="seek-slider"
@@ -122,7 +143,7 @@ export function SeekSlider({
         focusable
         {...({ onKeyDown } as object)}
         {...handlers}
-        style={styles.row}
+        style={[styles.row, { paddingBottom: touch - strip }]}
       >
         <View ref={minimumTrack} pointerEvents="none" style={[styles.track, styles.minimum]} />
         <View pointerEvents="none" style={styles.thumb} />
@@ -161,7 +182,7 @@ const track = {
 } as ViewStyle;
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: SLIDER_TOUCH_HEIGHT, justifyContent: 'center' },
+  box: { width: '100%' },
   row: {
     flexGrow: 1,
     flexShrink: 1,

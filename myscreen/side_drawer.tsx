@@ -16,6 +16,7 @@ import { DrawerSwipe } from './drawer_swipe';
 import { ElasticOverscroll, elasticScrollStyle } from './elastic_overscroll';
 import { fonts, lineBoxHeight } from './fonts';
 import type { IconName } from './icon_button';
+import { DrawerIcons, isDrawerIconName, type DrawerIconName } from './drawer_icons';
 import { links, shareRequest } from './links';
 import { pressFeedback } from './press_feedback';
 import { iconOfH, onGradient, rippleOnGradient, type ScreenSize, titleTextOfW } from './theme';
@@ -40,7 +41,7 @@ async function _onSharePressed(): Promise<void> {
 
 function DrawerButton(props: {
   size: ScreenSize;
-  icon: IconName;
+  icon: IconName | DrawerIconName;
   label: string;
   action: () => void;
   testID?: string;
@@ -62,7 +63,11 @@ function DrawerButton(props: {
       {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
           window), so that rows never overlap. */}
       <View style={[styles.buttonRow, { minHeight: 0.05 * H }]}>
-        <MaterialIcons name={props.icon} size={iconOfH * H} color={onGradient} />
+        {isDrawerIconName(props.icon) ? (
+          <DrawerIcons name={props.icon} size={iconOfH * H} color={onGradient} />
+        ) : (
+          <MaterialIcons name={props.icon} size={iconOfH * H} color={onGradient} />
+        )}
         <Text {...arabic} style={[styles.buttonLabel, { fontSize: titleTextOfW * W }]}>
           {props.label}
         </Text>
@@ -74,7 +79,7 @@ function DrawerButton(props: {
 /** One drawer row: W wide, icon at the left, label at the right, the whole row one tap target. */
 export function myButton(
   size: ScreenSize,
-  icon: IconName,
+  icon: IconName | DrawerIconName,
   label: string,
   action: () => void,
   testID?: string,
@@ -137,7 +142,7 @@ function DrawerContent({
               )}
               {myButton(
                 size,
-                'phone-android',
+                'phone_android_rounded',
                 'تطبيقاتنا',
                 () => openLink(links.developerPage),
                 'drawer-apps',
@@ -158,7 +163,7 @@ function DrawerContent({
               <View style={{ height: 0.03 * H }} />
               {myButton(
                 size,
-                'facebook',
+                'facebook_outlined',
                 'فيسبوك',
                 () => openLink(links.facebookProfile),
                 'drawer-facebook',

@@ -25,3 +25,12 @@ export function sliderKeyTarget(key: string, value: number, maximum: number): nu
       return null;
   }
 }
+
+/**
+ * Whether a key's target is a seek. A step that lands where the slider stands changes nothing;
+ * Home and End name a place, and the song may be inside the second the slider shows (Home at
+ * 0.8 s, with the slider at 0), so they always go there.
+ */
+export function sliderKeySeeks(key: string, target: number, value: number): boolean {
+  return key === 'Home' || key === 'End' || target !== value;
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fonts } from './fonts';
 import type { CurrentItem, ValueSource } from '../player/types';
 import type { _HomeScreenState } from './home_state';
-import { IconButton } from './icon_button';
+import { IconButton, iconButtonTarget } from './icon_button';
 import { Marquee } from './marquee';
 import { PanelBox } from './panel_box';
 import { SeekSlider } from './seek_slider';
@@ -96,6 +96,9 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
     [W],
   );
   const strip = 0.01 * H;
+  const controlRow = 0.11 * H;
+  // The room between the strip and the buttons' touch targets, centred in the control row.
+  const sliderReach = (controlRow - iconButtonTarget(iconSize)) / 2;
 
   return (
     <PanelBox
@@ -106,15 +109,17 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
     >
       {open && (
         <View style={{ height: 0.12 * H }}>
-          <View style={{ height: strip, justifyContent: 'center' }}>
+          {/* Above the control row, over which the slider's touch box hangs. */}
+          <View style={{ height: strip, justifyContent: 'center', zIndex: 1 }}>
             <SeekSlider
               position={position}
               currentItem={currentItem}
               strip={strip}
+              reach={sliderReach}
               seek={handlers.seek}
             />
           </View>
-          <View style={[styles.controls, { height: 0.11 * H, paddingRight: gap }]}>
+          <View style={[styles.controls, { height: controlRow, paddingRight: gap }]}>
             {controlButtons(handlers, isPlaying).map((button) => (
               <React.Fragment key={button.testID}>
                 <View style={{ width: gap }} />

@@ -107,8 +107,10 @@ export interface SeekSliderProps {
   position: SliderSource;
   /** The player's current item, whose length is the slider's maximum. */
   currentItem: ValueSource<CurrentItem | null> | undefined;
-  /** The height of the strip the slider is centred on. */
+  /** The height of the strip the slider is centred on, at the top of the panel. */
   strip: number;
+  /** How far below the strip a touch may still reach the slider without landing on a button. */
+  reach: number;
   seek(value: number): void;
 }
 

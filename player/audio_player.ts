@@ -159,7 +159,7 @@ export class AudioPlayer implements AudioPlayerApi {
   private onNotificationPlayPause(command: 'play' | 'pause'): void {
     if (this.disposed) return;
     const custom = this.customPlayPause;
-    if (custom) guarded(this.log, () => custom(command));
+    if (custom) guarded(this.log, () => custom(command, this.playing));
     else if (command === 'play') this.play();
     else this.pause();
   }

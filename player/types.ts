@@ -92,9 +92,10 @@ export interface OpenOptions {
   autoplay: boolean;
   /**
    * Runs instead of the player's own toggle when the notification's play/pause is pressed, told
-   * which of the two the system sent (a browser sends them as separate actions).
+   * which of the two the system sent (a browser sends them as separate actions) and whether the
+   * player is playing at that moment.
    */
-  onNotificationPlayPause?: (command?: PlayPauseCommand) => void;
+  onNotificationPlayPause?: (command?: PlayPauseCommand, playerPlaying?: boolean) => void;
 }
 
 /** What the player core runs on: the platform's engine and media controls, and the log. */

@@ -24,8 +24,8 @@ const { manifestEntries, warnings } = await getManifest({
     'manifest.webmanifest',
     'icons/*.png',
     '_expo/static/**/*.{js,css}',
-    // The songs and the logo.
-    'assets/assets/**/*.{mp3,jpg,png}',
+    // The songs, the logo and the drawer's two-glyph icon font.
+    'assets/assets/**/*.{mp3,jpg,png,ttf}',
     // The two font families and the one icon font the screens use (the export carries every
     // icon set the icon library ships).
     'assets/node_modules/@expo-google-fonts/**/*.ttf',

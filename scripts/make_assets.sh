@@ -3,7 +3,8 @@
 # (assets/music_logo.jpg) and the web app's icons (public/icons/). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
 # and leaves the working tree clean.
 # `make_assets.sh icons` redraws only the web app's icons (public/icons/), which need ImageMagick
-# alone.
+# alone; `make_assets.sh icon-font` rewrites only the drawer's two-glyph icon font
+# (assets/fonts/drawer_icons.ttf), which needs npm and fontTools.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -40,10 +41,41 @@ make_icons() {
   rm -f "$notes"
 }
 
-if [ "${1:-}" = icons ]; then
-  make_icons
-  exit 0
-fi
+# The drawer's icon font: phone_android in the Round style and facebook in the Outlined style of
+# the Material icon fonts (a pinned npm package, fetched with npm pack), two glyphs and nothing
+# else, so the app ships 1 kB instead of two whole icon fonts.
+ICON_FONTS=@material-design-icons/font@0.14.15
+make_icon_font() {
+  local py=""
+  for candidate in python3 /usr/bin/python3; do
+    if "$candidate" -c 'import fontTools, brotli' 2>/dev/null; then
+      py=$candidate
+      break
+    fi
+  done
+  [ -n "$py" ] || {
+    echo "make_assets: missing tools; install them with: sudo apt-get install python3-fonttools python3-brotli" >&2
+    exit 1
+  }
+  local fonts
+  fonts=$(mktemp -d)
+  (cd "$fonts" && npm pack --silent "$ICON_FONTS" >/dev/null && tar -xzf ./*.tgz)
+  mkdir -p assets/fonts
+  "$py" -I scripts/assets/drawer_icons.py "$fonts/package/material-icons-round.woff2" \
+    "$fonts/package/material-icons-outlined.woff2" assets/fonts/drawer_icons.ttf
+  rm -rf "$fonts"
+}
+
+case "${1:-}" in
+  icons)
+    make_icons
+    exit 0
+    ;;
+  icon-font)
+    make_icon_font
+    exit 0
+    ;;
+esac
 
 SF2=/usr/share/sounds/sf2/FluidR3_GM.sf2
 COUNT=32
@@ -80,5 +112,6 @@ convert -size 512x512 gradient:'#7b2ff7-#f107a3' -fill white -stroke none "${NOT
   -strip -quality 88 "assets/music_logo.jpg"
 
 make_icons
+make_icon_font
 
 bash scripts/assets/verify.sh "$COUNT"

@@ -26,7 +26,7 @@ declare global {
 }
 
 /** Runs in the page, before any of its scripts. Self-contained: it is sent as source. */
-function observePlayback(): void {
+export function observePlayback(): void {
   const record: PlaybackRecord = {
     handlers: {},
     playbackStates: [],

@@ -32,6 +32,7 @@ jest.mock('../icon_button', () => {
   const { Pressable } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual<typeof React>('react');
   return {
+    ...jest.requireActual('../icon_button'),
     IconButton: mockProbe('buttons', (props: { testID: string; onPress: () => void }) =>
       createElement(Pressable, { testID: props.testID, onPress: props.onPress }),
     ),

@@ -28,7 +28,7 @@ function mountSlider(maximum: number, start = 0) {
   const renders = { count: 0 };
   const view = mount(
     <React.Profiler id="slider" onRender={() => renders.count++}>
-      <SeekSlider position={position} currentItem={currentItem} strip={8} seek={seek} />
+      <SeekSlider position={position} currentItem={currentItem} strip={8} reach={20} seek={seek} />
     </React.Profiler>,
   );
   const slider = view.find('seek-slider')!;
@@ -76,7 +76,12 @@ describe('the web seek slider', () => {
   test.each([
     ['ArrowRight', 50, 51, true],
     ['PageDown', 50, 40, true],
-    ['End', 200, null, true],
+    // Home and End go to their end also when the slider shows it already: the song may be at
+    // 0.8 s with the slider at 0, or inside the last second.
+    ['Home', 0, 0, true],
+    ['End', 200, 200, true],
+    // A step that lands where the slider stands is no change.
+    ['ArrowRight', 200, null, true],
     ['Tab', 50, null, false],
   ])('%s at %i s: seek %p', (key, at, target, handled) => {
     const t = mountSlider(200, at);

@@ -1,7 +1,7 @@
-import type { PlayPauseApplies } from './types';
+import type { PlayPauseRule } from './types';
 
 /**
  * Android's notification has one play/pause button: whichever command it sends, the screen's
  * action toggles.
  */
-export const playPauseApplies: PlayPauseApplies = () => true;
+export const playPauseApplies: PlayPauseRule = () => true;

@@ -5,10 +5,11 @@ import type { MediaControls, PlayPauseCommand } from '../../player/types';
 export type MediaControlsFactory = (log?: Log) => MediaControls;
 
 /**
- * What each platform's play_pause_rule module exports: whether a play or pause from the system's
- * media controls runs the screen's play/pause action, given what the screen believes.
+ * What each platform's play/pause rule exports: whether a play or pause from the system's media
+ * controls runs the screen's play/pause action, given the screen's belief and the player's state.
  */
-export type PlayPauseApplies = (
+export type PlayPauseRule = (
   command: PlayPauseCommand | undefined,
   isPlaying: boolean,
+  playerPlaying: boolean,
 ) => boolean;

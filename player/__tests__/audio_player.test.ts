@@ -233,7 +233,7 @@ describe('notification commands', () => {
     ['pause', true],
     ['play', true],
   ] as const)(
-    '%s (player playing: %p) runs the custom action and never toggles itself',
+    '%s (player playing: %p) runs the custom action, told whether it plays, and never toggles itself',
     (type, playing) => {
       const custom = jest.fn();
       const { engine, controls, player } = opened(3, 0, custom);
@@ -241,7 +241,7 @@ describe('notification commands', () => {
       engine.take();
       controls.send({ type });
       expect(custom).toHaveBeenCalledTimes(1);
-      expect(custom).toHaveBeenCalledWith(type);
+      expect(custom).toHaveBeenCalledWith(type, playing);
       expect(engine.take()).toEqual([]);
     },
   );
