@@ -1,2 +1,6 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { AppRootComponent } from './myscreen/types';
+
 // Gestures on Android (the side drawer's swipe) need their root view above every screen.
-export { GestureHandlerRootView as AppRoot } from 'react-native-gesture-handler';
+export const AppRoot: AppRootComponent = GestureHandlerRootView;
