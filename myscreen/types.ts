@@ -48,3 +48,15 @@ export interface DrawerSwipeProps {
 
 export type DrawerSwipeComponent = (props: DrawerSwipeProps) => React.ReactNode;
 
+// --- Rebuild timing (rebuild_timing.native.ts / rebuild_timing.web.ts) -------------------------
+
+/** A store as React reads it: `subscribe` is what useSyncExternalStore is given. */
+export interface Subscribable {
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * Sets when the subscribers of `store` hear of a change, so that the screen rebuilds at the next
+ * frame after it while the change itself has run at once.
+ */
+export type RebuildAtNextFrame = (store: Subscribable) => void;
