@@ -119,3 +119,28 @@ for (const pointer of ['mouse', 'touch'] as const) {
     });
   });
 }
+
+test.describe('a finger away from the ends', () => {
+  test.use({ hasTouch: true });
+
+  test('scrolls the list as the browser does, and nothing moves past an end', async ({ app }) => {
+    const { page } = app;
+    const list = page.getByTestId('song-list');
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    // What the bounce would move: the list and everything around it within its clip.
+    const shifted = () =>
+      list.evaluate((element) => getComputedStyle(element.parentElement!).transform !== 'none');
+    const box = (await page.getByTestId('song-tile-3').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    const moved: boolean[] = [];
+    const hold = { held: async () => void moved.push(await shifted()) };
+    await drag(page, 'touch', { x, y }, { x, y: y - 300 }, { steps: 12, ...hold });
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    const scrolled = await scrollTop();
+    await drag(page, 'touch', { x, y: y - 200 }, { x, y }, { steps: 12, ...hold });
+    await expect.poll(scrollTop).toBeLessThan(scrolled - 50);
+    expect(moved).toEqual([false, false]);
+  });
+});
