@@ -106,7 +106,9 @@ for (const target of TARGETS) {
         await target.prepare(page);
         const control = page.getByTestId(target.testID);
         const box = (await control.boundingBox())!;
-        const from = { x: box.x + Math.min(40, box.width / 2), y: box.y + box.height / 2 };
+        // Short drags stay on the control (a press that leaves it was never its click).
+        const x = box.x + Math.min(40, (box.width - 30) / 2);
+        const from = { x, y: box.y + box.height / 2 };
         await drag(page, pointer, from, { x: from.x + dx, y: from.y });
         // Long enough for a press's effects (the panel, a play, a link) to show.
         await page.waitForTimeout(500);
