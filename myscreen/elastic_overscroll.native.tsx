@@ -7,8 +7,9 @@ import type { ElasticOverscrollComponent, ElasticScrollProps } from './types';
 
 export type { ElasticScrollProps } from './types';
 
-/** Android's scroll view needs nothing of its own for the bounce. */
+/** Android's scroll view and its content need nothing of their own for the bounce. */
 export const elasticScrollStyle: ViewStyle = {};
+export const elasticContentStyle: ViewStyle = {};
 
 // Within half a pixel of an end counts as at it (fractional offsets on dense screens).
 const AT_END = 0.5;

@@ -16,6 +16,12 @@ export const elasticScrollStyle = {
   overscrollBehavior: 'contain',
 } as unknown as ViewStyle;
 
+/**
+ * For the wrapped list's content: one pixel taller than the list keeps it a scroll container,
+ * so it stays draggable even when all its rows would fit.
+ */
+export const elasticContentStyle = { minHeight: 'calc(100% + 1px)' } as unknown as ViewStyle;
+
 // Within half a pixel of an end counts as at it (fractional offsets on dense screens).
 const AT_END = 0.5;
 // Past the end the content follows the pointer ever more stiffly, as on iOS.
@@ -32,7 +38,7 @@ const SPRING_MS = 350;
 const SAMPLES = 14;
 
 /** The spring as keyframes of the shift's share that remains, from 1 down to 0. */
-export function springBackFrames(): { offset: number; remaining: number }[] {
+function springBackFrames(): { offset: number; remaining: number }[] {
   return Array.from({ length: SAMPLES + 1 }, (_, i) => {
     const offset = i / SAMPLES;
     const t = (offset * SPRING_MS) / 1000;
@@ -44,7 +50,7 @@ export function springBackFrames(): { offset: number; remaining: number }[] {
 const SPRING_FRAMES = springBackFrames();
 
 /** How far the content stands past its end for a pull of `pull` in a viewport `size` high. */
-export function rubberBand(pull: number, size: number): number {
+function rubberBand(pull: number, size: number): number {
   const s = Math.max(1, size);
   return (pull * s * RUBBER) / (s + RUBBER * pull);
 }
@@ -86,7 +92,8 @@ export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children 
     const begin = (target: EventTarget | null, x: number, y: number): Drag => {
       springBack?.cancel();
       springBack = null;
-      place(0);
+      // Only a change is written: a tap's press reads the ends from a clean layout.
+      if (shift !== 0) place(0);
       const scroller = scrollerOf(target, area);
       const top = scroller?.scrollTop ?? 0;
       const end = scroller ? scroller.scrollHeight - scroller.clientHeight : 0;

@@ -16,7 +16,6 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +25,7 @@ import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from 
 import { defaultHomeDeps } from './home_deps';
 import {
   ElasticOverscroll,
+  elasticContentStyle,
   elasticScrollStyle,
   type ElasticScrollProps,
 } from './elastic_overscroll';
@@ -178,8 +178,8 @@ const SongList = React.memo(function SongList({
         // list); the rest follow in small batches, never one long frame.
         initialNumToRender={VISIBLE_ROWS}
         maxToRenderPerBatch={2}
-        style={[styles.list, elasticScrollStyle]}
-        contentContainerStyle={styles.listContent}
+        style={elasticScrollStyle}
+        contentContainerStyle={elasticContentStyle}
         alwaysBounceVertical
         bounces
         overScrollMode="never"
@@ -224,18 +224,9 @@ function tileKey(_: AudioItem, index: number): string {
   return String(index);
 }
 
-// On the web the list is a scrolling <div>: `contain` keeps the browser's own overscroll
-// bounce/stretch inside the list (no pull-to-refresh or page chaining), and content one pixel
-// taller than the list keeps it a scroll container, so it stays draggable even when all
-// tiles would fit.
-const webList = { overscrollBehavior: 'contain' } as unknown as ViewStyle;
-const webListContent = { minHeight: 'calc(100% + 1px)' } as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: 'absolute', left: 0, top: 0 },
-  list: Platform.OS === 'web' ? webList : {},
-  listContent: Platform.OS === 'web' ? webListContent : {},
   bottomColumn: { position: 'absolute' },
   bannerSlot: { height: BANNER_HEIGHT, width: '100%' },
 });
