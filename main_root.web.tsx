@@ -1,9 +1,10 @@
-import React, { useEffect } from 'react';
-import { View, type ViewProps } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { preloadHomeScreen } from './myscreen/lazy_home.web';
+import { holdClicksAfterDrags } from './myscreen/tap_slop';
 import type { AppRootComponent, FrameDirection, PrepareFrame } from './types';
 
 let markFirstFrame: () => void = () => {};
@@ -30,10 +31,11 @@ function loadTheRest(): void {
 }
 
 /**
- * The web's root view. Gesture handler's own web root is a plain view too (the drawer's web build
- * has no gestures of its own), so its code stays out of the page.
+ * The web's root view: a plain view, where a drag that ends on a control never presses it.
  */
-export function AppRoot(props: ViewProps): React.JSX.Element {
+export const AppRoot: AppRootComponent = (props) => {
+  const root = useRef<View>(null);
+  useEffect(() => holdClicksAfterDrags(root.current as unknown as HTMLElement), []);
   useEffect(() => {
     // A task queued from a frame callback runs after that frame's paint.
     const frame = requestAnimationFrame(() => {
@@ -44,9 +46,8 @@ export function AppRoot(props: ViewProps): React.JSX.Element {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  return <View {...props} />;
-}
-AppRoot satisfies AppRootComponent;
+  return <View {...props} ref={root} />;
+};
 
 export const prepareFrame: PrepareFrame = () => {
   if (typeof document === 'undefined') return;

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './helpers/fixture';
+import { drag, type Pointer } from './helpers/pointer';
 
 // The drawer swipes on the production web export as on Android: from the left edge rightwards
 // it opens, back towards the left edge it closes; with a mouse and with a finger.
-
-type Pointer = 'mouse' | 'touch';
 
 function beforeApp(): void {
   Math.random = () => 0; // no interstitial over the drawer
@@ -23,25 +22,8 @@ async function expectOpen(page: Page, open: boolean) {
 }
 
 /** A horizontal drag at height `y`, from `x0` to `x1`, by mouse or by a touch on the screen. */
-async function swipe(page: Page, pointer: Pointer, y: number, x0: number, x1: number) {
-  const steps = 10;
-  if (pointer === 'mouse') {
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    await page.mouse.move(x1, y, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', x0);
-  for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / steps);
-  await touch('touchEnd', x1);
-  await cdp.detach();
+function swipe(page: Page, pointer: Pointer, y: number, x0: number, x1: number) {
+  return drag(page, pointer, { x: x0, y }, { x: x1, y });
 }
 
 for (const pointer of ['mouse', 'touch'] as const) {

@@ -16,13 +16,14 @@ import { BannerView } from '../platform/ads/ads';
 import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './theme';
 import { useBackButtonGuard } from './home_back_guard';
 import { defaultHomeDeps } from './home_deps';
-import { homeListStyle } from './home_list_style';
 import {
   ElasticOverscroll,
+  elasticContentStyle,
   elasticScrollStyle,
   type ElasticScrollProps,
 } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
+import { rebuildAtNextFrame } from './rebuild_timing';
 import { TopBar } from './top_bar';
 import { SideDrawer } from './side_drawer';
 import {
@@ -41,6 +42,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   // has been started by the time its view is first built, and the player exists before any tap.
   const [state] = useState(() => {
     const created = new _HomeScreenState(deps ?? defaultHomeDeps());
+    rebuildAtNextFrame(created);
     created.initState();
     return created;
   });
@@ -168,8 +170,8 @@ const SongList = React.memo(function SongList({
         // list); the rest follow in small batches, never one long frame.
         initialNumToRender={VISIBLE_ROWS}
         maxToRenderPerBatch={2}
-        style={[styles.list, elasticScrollStyle]}
-        contentContainerStyle={styles.listContent}
+        style={elasticScrollStyle}
+        contentContainerStyle={elasticContentStyle}
         alwaysBounceVertical
         bounces
         overScrollMode="never"
@@ -213,8 +215,6 @@ function tileKey(_: AudioItem, index: number): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { position: 'absolute', left: 0, top: 0 },
-  list: homeListStyle.list,
-  listContent: homeListStyle.listContent,
   bottomColumn: { position: 'absolute' },
   bannerSlot: { height: BANNER_HEIGHT, width: '100%' },
 });

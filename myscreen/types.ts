@@ -1,6 +1,15 @@
 import type React from 'react';
 import type { RefObject } from 'react';
-import type { PressableProps, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PressableProps,
+  StyleProp,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import type { CurrentItem, ValueSource } from '../player/types';
 import type { HomeScreenDeps } from './home_state';
@@ -47,13 +56,6 @@ export interface DrawerFocus {
 
 /** Keeps the home screen on screen whatever the back button says; a hook. */
 export type UseBackButtonGuard = () => void;
-
-// --- home_list_style: the song list's scroll container -------------------------------------------
-
-export interface HomeListStyle {
-  list: ViewStyle;
-  listContent: ViewStyle;
-}
 
 // --- lazy_home: the home screen, as the splash hands over to it ----------------------------------
 
@@ -186,3 +188,48 @@ export type PanelBoxComponent = (props: {
   testID: string;
   children: React.ReactNode;
 }) => React.JSX.Element;
+
+// --- elastic_overscroll: the bouncing scrolling of the list and the drawer ----------------------
+
+/** What the wrapped scroll view must be given, so that the wrapper knows where its ends are. */
+export interface ElasticScrollProps {
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onLayout?(event: LayoutChangeEvent): void;
+  onContentSizeChange?(width: number, height: number): void;
+  scrollEventThrottle?: number;
+}
+
+/**
+ * Bouncing, always-draggable scrolling around one scroll view: dragged past either end, the
+ * content moves beyond it and on release springs back to rest along a critically damped spring
+ * of about 350 ms; no glow. The scroll view keeps its own scrolling.
+ */
+export type ElasticOverscrollComponent = (props: {
+  style?: StyleProp<ViewStyle>;
+  children: (scroll: ElasticScrollProps) => React.ReactNode;
+}) => React.ReactNode;
+
+// --- drawer_swipe: the drawer's swipes ----------------------------------------------------------
+
+export interface DrawerSwipeProps {
+  /** `open`: from the left edge rightwards; `close`: back towards the left edge. */
+  kind: 'open' | 'close';
+  enabled: boolean;
+  onSwipe: () => void;
+  children: React.ReactNode;
+}
+
+export type DrawerSwipeComponent = (props: DrawerSwipeProps) => React.ReactNode;
+
+// --- rebuild_timing: when a change reaches the screen --------------------------------------------
+
+/** A store as React reads it: `subscribe` is what useSyncExternalStore is given. */
+export interface Subscribable {
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * Sets when the subscribers of `store` hear of a change, so that the screen rebuilds at the next
+ * frame after it while the change itself has run at once.
+ */
+export type RebuildAtNextFrame = (store: Subscribable) => void;

@@ -16,20 +16,6 @@ const ANDROID_ONLY_PACKAGES = [
   'react-native-gesture-handler',
 ];
 
-/**
- * Still reached on the web through the shared elastic_overscroll.tsx and drawer_swipe.tsx, in the
- * home screen's chunk; never in the first script. Empty this list once those have web halves.
- * @type {string[]}
- */
-const STILL_IN_LATER_CHUNKS = [
-  'react-native-reanimated',
-  'react-native-worklets',
-  'react-native-gesture-handler',
-];
-
-/** The chunk loaded before the first splash frame. */
-const isFirstScript = (/** @type {string} */ name) => name.startsWith('index-');
-
 const chunksOf = (/** @type {string} */ dir) => {
   const folder = join(dir, '_expo/static/js/web');
   return existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')) : [];
@@ -62,15 +48,10 @@ for (const name of chunks.sort()) {
   }
   /** @type {{ sources: string[] }} */
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const checked = isFirstScript(name)
-    ? ANDROID_ONLY_PACKAGES
-    : ANDROID_ONLY_PACKAGES.filter((pkg) => !STILL_IN_LATER_CHUNKS.includes(pkg));
-  const found = checked
-    .map((pkg) => ({
-      pkg,
-      modules: map.sources.filter((source) => source.includes(`node_modules/${pkg}/`)),
-    }))
-    .filter(({ modules }) => modules.length > 0);
+  const found = ANDROID_ONLY_PACKAGES.map((pkg) => ({
+    pkg,
+    modules: map.sources.filter((source) => source.includes(`node_modules/${pkg}/`)),
+  })).filter(({ modules }) => modules.length > 0);
   console.log(`web chunk ${name}: ${map.sources.length} modules`);
   for (const { pkg, modules } of found) {
     console.error(`  ${modules.length} modules of ${pkg}, e.g. ${modules[0]}`);

@@ -1,1 +1,0 @@
-export { Gesture, GestureDetector } from 'react-native-gesture-handler';
