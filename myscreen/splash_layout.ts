@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { onGradient } from './theme';
+import type { SplashFields } from './types';
 
 /** The controller's run: the title's font size moves from 40 to 20 over it. */
 export const controllerDuration = 3000;
@@ -27,3 +28,6 @@ export const splashStyles = StyleSheet.create({
   centreContent: { alignItems: 'center', justifyContent: 'center' },
   circle: { backgroundColor: 'transparent' },
 });
+
+/** What a splash view re-renders on: any change of the state's fields. */
+export const splashVersion = (state: SplashFields): unknown => state.getSnapshot();

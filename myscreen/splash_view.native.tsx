@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useLayoutEffect, useRef } from 'react';
+
+import { useStoreSelector } from '../lib/store';
+import { useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -22,9 +23,11 @@ import {
   controllerDuration,
   logoSource,
   splashStyles,
+  splashVersion,
   titleFadeDuration,
 } from './splash_layout';
-import { backgroundGradient, onGradient } from './theme';
+import { SplashFrame } from './splash_frame';
+import { onGradient } from './theme';
 import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
 
 // The splash's motion on Android: Reanimated, on the UI thread, so a busy JavaScript thread
@@ -80,7 +83,7 @@ function useTargetAnimation(
 }
 
 export const SplashView: SplashViewComponent<NativeSplashTimeline> = ({ state, timeline }) => {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useStoreSelector(state, splashVersion);
   const { width, height } = useWindowDimensions();
 
   const spacer = useTargetAnimation(height / state.spacerDivisor, boxDuration, splashCurve);
@@ -109,24 +112,22 @@ export const SplashView: SplashViewComponent<NativeSplashTimeline> = ({ state, t
   });
 
   return (
-    <View testID="splash-screen" role="main" style={[splashStyles.screen, { width, height }]}>
-      <LinearGradient colors={backgroundGradient} style={StyleSheet.absoluteFill} />
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={splashStyles.column}
-        showsVerticalScrollIndicator={false}
-        testID="splash-column"
-      >
-        <Animated.View testID="splash-spacer" style={spacerStyle} />
-        <Animated.Text
-          testID="splash-title"
-          {...arabic}
-          style={[splashStyles.title, titleFont, titleStyle]}
-        >
-          {appTitleText}
-        </Animated.Text>
-      </ScrollView>
-      <View style={splashStyles.centre}>
+    <SplashFrame
+      width={width}
+      height={height}
+      column={
+        <>
+          <Animated.View testID="splash-spacer" style={spacerStyle} />
+          <Animated.Text
+            testID="splash-title"
+            {...arabic}
+            style={[splashStyles.title, titleFont, titleStyle]}
+          >
+            {appTitleText}
+          </Animated.Text>
+        </>
+      }
+      logo={
         <Animated.View testID="splash-logo" style={[splashStyles.centreContent, logoBoxStyle]}>
           <Animated.View
             testID="splash-logo-circle"
@@ -141,7 +142,7 @@ export const SplashView: SplashViewComponent<NativeSplashTimeline> = ({ state, t
             />
           </Animated.View>
         </Animated.View>
-      </View>
-    </View>
+      }
+    />
   );
 };

@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useLayoutEffect, useRef } from 'react';
+
+import { useStoreSelector } from '../lib/store';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { arabic } from './accessibility';
 import { appTitleText } from './app_title';
@@ -18,9 +19,11 @@ import {
   controllerDuration,
   logoSource,
   splashStyles,
+  splashVersion,
   titleFadeDuration,
 } from './splash_layout';
-import { backgroundGradient, onGradient } from './theme';
+import { SplashFrame } from './splash_frame';
+import { onGradient } from './theme';
 import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
 
 // The splash's motion on the web: Web Animations, run by the browser with no script per frame.
@@ -90,7 +93,7 @@ const circleStyle = {
 const imageStyle = { width: '100%', height: '100%', maxWidth: 100, maxHeight: 100 } as const;
 
 export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, timeline }) => {
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useStoreSelector(state, splashVersion);
   const { width, height } = useWindowDimensions();
 
   const spacerHeight = height / state.spacerDivisor;
@@ -106,25 +109,23 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
   useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
 
   return (
-    <View testID="splash-screen" role="main" style={[splashStyles.screen, { width, height }]}>
-      <LinearGradient colors={backgroundGradient} style={StyleSheet.absoluteFill} />
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={splashStyles.column}
-        showsVerticalScrollIndicator={false}
-        testID="splash-column"
-      >
-        <View ref={spacerRef} testID="splash-spacer" style={{ height: spacerHeight }} />
-        <Text
-          ref={titleRef}
-          testID="splash-title"
-          {...arabic}
-          style={[splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
-        >
-          {appTitleText}
-        </Text>
-      </ScrollView>
-      <View style={splashStyles.centre}>
+    <SplashFrame
+      width={width}
+      height={height}
+      column={
+        <>
+          <View ref={spacerRef} testID="splash-spacer" style={{ height: spacerHeight }} />
+          <Text
+            ref={titleRef}
+            testID="splash-title"
+            {...arabic}
+            style={[splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
+          >
+            {appTitleText}
+          </Text>
+        </>
+      }
+      logo={
         <View
           ref={logoRef}
           testID="splash-logo"
@@ -146,7 +147,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
             />
           </View>
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 };

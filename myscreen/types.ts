@@ -11,6 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import type { Subscribable } from '../lib/store';
 import type { CurrentItem, ValueSource } from '../player/types';
 import type { HomeScreenDeps } from './home_state';
 
@@ -222,11 +223,6 @@ export interface DrawerSwipeProps {
 export type DrawerSwipeComponent = (props: DrawerSwipeProps) => React.ReactNode;
 
 // --- rebuild_timing: when a change reaches the screen --------------------------------------------
-
-/** A store as React reads it: `subscribe` is what useSyncExternalStore is given. */
-export interface Subscribable {
-  subscribe: (listener: () => void) => () => void;
-}
 
 /**
  * Sets when the subscribers of `store` hear of a change, so that the screen rebuilds at the next
