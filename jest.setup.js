@@ -33,6 +33,19 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-google-mobile-ads', () => require('./platform/ads/__tests__/fake_sdk'));
 // --- end Ads --------------------------------------------------------------------------
 
+// --- Native playback (expo-audio, expo-media-control) ------------------------------------
+// The typed stand-ins of the two SDKs; only the Android adapters import them.
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('./platform/audio/__tests__/fake_expo_audio.native').expoAudioModule,
+);
+jest.mock(
+  'expo-media-control',
+  () =>
+    jest.requireActual('./platform/media/__tests__/fake_media_control.native').mediaControlModule,
+);
+// --- end Native playback ------------------------------------------------------------------
+
 // --- Icons (@expo/vector-icons) ------------------------------------------------------
 // The icon font loads through the asset registry, which Jest has not got. A glyph renders as a
 // text naming it ("icon:pause"), so a test reads which icon a control shows.

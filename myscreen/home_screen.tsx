@@ -23,7 +23,7 @@ import {
   type ElasticScrollProps,
 } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
-import { rebuildAtNextFrame } from './rebuild_timing';
+import { rebuildAtNextFrame } from './home_rebuild_timing';
 import { TopBar } from './top_bar';
 import { SideDrawer } from './side_drawer';
 import {

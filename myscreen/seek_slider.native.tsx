@@ -3,7 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 
 import { useStoreSelector } from '../lib/store';
 import { onGradient, trackOnGradient } from './theme';
-import { SlideChanges, sliderValueText, useSliderMaximum } from './slider_values';
+import { SlideChanges, sliderValueText, useSliderMaximum } from './seek_slider_values';
 import type { SeekSliderProps } from './types';
 
 /**

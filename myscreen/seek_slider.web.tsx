@@ -13,9 +13,9 @@ import {
   sliderTouchHeight,
   sliderValueText,
   useSliderMaximum,
-} from './slider_values';
+} from './seek_slider_values';
 import type { SeekSliderProps } from './types';
-import { sliderKeySeeks, sliderKeyTarget } from './slider_keys';
+import { sliderKeySeeks, sliderKeyTarget } from './seek_slider_keys';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;

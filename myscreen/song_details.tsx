@@ -6,7 +6,7 @@ import type { CurrentItem, ValueSource } from '../player/types';
 import type { _HomeScreenState } from './home_state';
 import { IconButton, iconButtonTarget } from './icon_button';
 import { Marquee } from './marquee';
-import { PanelBox } from './panel_box';
+import { PanelBox } from './song_details_box';
 import { SeekSlider } from './seek_slider';
 import type { SliderSource } from './types';
 import { iconOfH, onGradient, panelColour, type ScreenSize, titleTextOfW } from './theme';

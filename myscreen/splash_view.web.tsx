@@ -14,14 +14,7 @@ import {
 } from './element_animation';
 import { fonts } from './fonts';
 import { titleFontSize } from './splash_geometry';
-import {
-  boxDuration,
-  controllerDuration,
-  logoSource,
-  splashStyles,
-  splashVersion,
-  titleFadeDuration,
-} from './splash_layout';
+import * as layout from './splash_layout';
 import { SplashFrame } from './splash_frame';
 import { onGradient } from './theme';
 import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
@@ -45,7 +38,7 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
   let title: unknown = null;
   const progress = () => {
     if (startedAt === null) return 0;
-    return Math.min(1, ((stoppedAt ?? performance.now()) - startedAt) / controllerDuration);
+    return Math.min(1, ((stoppedAt ?? performance.now()) - startedAt) / layout.controllerDuration);
   };
   return {
     attachTitle(element) {
@@ -60,7 +53,7 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
         startedAt = performance.now();
         // Held at 20 once run, as the controller is.
         animation = animate(title, sizeFrames, {
-          duration: controllerDuration,
+          duration: layout.controllerDuration,
           easing: splashCurveEasing.css,
           fill: 'forwards',
         });
@@ -93,7 +86,7 @@ const circleStyle = {
 const imageStyle = { width: '100%', height: '100%', maxWidth: 100, maxHeight: 100 } as const;
 
 export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, timeline }) => {
-  useStoreSelector(state, splashVersion);
+  useStoreSelector(state, layout.splashVersion);
   const { width, height } = useWindowDimensions();
 
   const spacerHeight = height / state.spacerDivisor;
@@ -101,10 +94,14 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
   const spacerRef = useRef<View>(null);
   const titleRef = useRef<Text>(null);
   const logoRef = useRef<View>(null);
-  useTargetAnimation(spacerRef, spacerHeight, boxDuration, splashCurveEasing, ['height']);
-  useTargetAnimation(titleRef, state.titleOpacity, titleFadeDuration, linearCurve, ['opacity']);
-  useTargetAnimation(logoRef, state.logoOpacity, boxDuration, splashCurveEasing, ['opacity']);
-  useTargetAnimation(logoRef, logoSide, boxDuration, splashCurveEasing, ['width', 'height']);
+  useTargetAnimation(spacerRef, spacerHeight, layout.boxDuration, splashCurveEasing, ['height']);
+  useTargetAnimation(titleRef, state.titleOpacity, layout.titleFadeDuration, linearCurve, [
+    'opacity',
+  ]);
+  useTargetAnimation(logoRef, state.logoOpacity, layout.boxDuration, splashCurveEasing, [
+    'opacity',
+  ]);
+  useTargetAnimation(logoRef, logoSide, layout.boxDuration, splashCurveEasing, ['width', 'height']);
   // Before the screen's start sequence, which runs after its children's layout effects.
   useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
 
@@ -119,7 +116,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
             ref={titleRef}
             testID="splash-title"
             {...arabic}
-            style={[splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
+            style={[layout.splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
           >
             {appTitleText}
           </Text>
@@ -130,17 +127,17 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
           ref={logoRef}
           testID="splash-logo"
           style={[
-            splashStyles.centreContent,
+            layout.splashStyles.centreContent,
             { width: logoSide, height: logoSide, opacity: state.logoOpacity },
           ]}
         >
           <View
             testID="splash-logo-circle"
-            style={[splashStyles.circle, splashStyles.centreContent, circleStyle]}
+            style={[layout.splashStyles.circle, layout.splashStyles.centreContent, circleStyle]}
           >
             <Image
               testID="splash-logo-image"
-              source={logoSource}
+              source={layout.logoSource}
               tintColor={onGradient}
               resizeMode="contain"
               style={imageStyle}

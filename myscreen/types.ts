@@ -176,7 +176,7 @@ export type PageTransitionComponent = (props: {
   onEntered?: () => void;
 }) => React.JSX.Element;
 
-// --- motion: the now-playing panel's box (panel_box) ---------------------------------------------
+// --- motion: the now-playing panel's box (song_details_box) ---------------------------------------------
 
 /**
  * A box whose height moves linearly to each new `height` over `duration` ms; it starts at its
@@ -222,7 +222,7 @@ export interface DrawerSwipeProps {
 
 export type DrawerSwipeComponent = (props: DrawerSwipeProps) => React.ReactNode;
 
-// --- rebuild_timing: when a change reaches the screen --------------------------------------------
+// --- home_rebuild_timing: when a change reaches the screen --------------------------------------------
 
 /**
  * Sets when the subscribers of `store` hear of a change, so that the screen rebuilds at the next

@@ -1,14 +1,6 @@
 import type { AudioItem, EngineListener } from '../../../player/types';
 import { fakeAudio, readyStatus } from './fake_expo_audio.native';
 
-jest.mock(
-  'expo-audio',
-  () =>
-    jest.requireActual<typeof import('./fake_expo_audio.native')>('./fake_expo_audio.native')
-      .expoAudioModule,
-);
-
-// eslint-disable-next-line import/first
 import { createAudioEngine } from '../engine.native';
 
 // The Android engine over expo-audio (typed stand-in above); the web engine has its own suite.

@@ -1,19 +1,9 @@
 import type { MediaCommand, MediaControls, MediaState } from '../../../player/types';
-import { BIND_DELAY_MS, fakeMediaControl } from './fake_media_control.native';
+import { BIND_DELAY_MS, fakeMediaControl, PlaybackState } from './fake_media_control.native';
 
-jest.mock(
-  'expo-media-control',
-  () =>
-    jest.requireActual<typeof import('./fake_media_control.native')>('./fake_media_control.native')
-      .mediaControlModule,
-);
-
-// eslint-disable-next-line import/first
 import { createMediaControls } from '../controls.native';
 
-// The library's PlaybackState values.
-const PLAYING = 2;
-const PAUSED = 3;
+const { PLAYING, PAUSED } = PlaybackState;
 
 /** Lets the adapter's queued calls and the service's binding run. */
 async function settle(ms = BIND_DELAY_MS): Promise<void> {

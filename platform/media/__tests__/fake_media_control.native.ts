@@ -36,7 +36,8 @@ const Command = {
   VOLUME_DOWN: 'volumeDown',
 } as const satisfies Values<typeof Lib.Command>;
 
-const PlaybackState = {
+/** The library's PlaybackState values. */
+export const PlaybackState = {
   NONE: 0,
   STOPPED: 1,
   PLAYING: 2,

@@ -1,38 +1,21 @@
 import { _HomeScreenState } from '../../../myscreen/home_state';
 import { AudioPlayer } from '../../../player/audio_player';
 import type { AudioItem } from '../../../player/types';
-import { fakeAds } from '../../../testing/fake_ads';
+import { fakeHomeDeps } from '../../../testing/fake_home_deps';
 import { fakeAudio, readyStatus } from '../../audio/__tests__/fake_expo_audio.native';
 import {
   BIND_DELAY_MS,
   FOREGROUND_SERVICE_TIMEOUT_MS,
   fakeMediaControl,
+  PlaybackState,
 } from './fake_media_control.native';
-
-jest.mock(
-  'expo-audio',
-  () =>
-    jest.requireActual<typeof import('../../audio/__tests__/fake_expo_audio.native')>(
-      '../../audio/__tests__/fake_expo_audio.native',
-    ).expoAudioModule,
-);
-jest.mock(
-  'expo-media-control',
-  () =>
-    jest.requireActual<typeof import('./fake_media_control.native')>('./fake_media_control.native')
-      .mediaControlModule,
-);
-
-/* eslint-disable import/first */
 import { createAudioEngine } from '../../audio/engine.native';
 import { createMediaControls } from '../controls.native';
-/* eslint-enable import/first */
 
 // The home screen on Android's real engine and notification adapters, over the typed stand-ins
 // of expo-audio and expo-media-control: what the notification shows against what is heard.
 
-const PLAYING = 2;
-const PAUSED = 3;
+const { PLAYING, PAUSED } = PlaybackState;
 
 const audios: AudioItem[] = [1, 2, 3].map((n) => ({ path: `assets/audios/${n}.mp3`, source: n }));
 
@@ -44,20 +27,21 @@ async function settle(ms = 0): Promise<void> {
 /** The screen, started and playing its first song; `shown()` lists every state sent since. */
 async function playingScreen() {
   const log = jest.fn();
-  const state = new _HomeScreenState({
-    createPlayer: (id) =>
-      new AudioPlayer(id, {
-        engine: createAudioEngine(log),
-        controls: createMediaControls(log),
-        log,
-      }),
-    uuid: () => '00000000-0000-4000-8000-000000000000',
-    random: () => 0,
-    ads: fakeAds().ads,
-    log,
-    audios,
-    songNames: ['a', 'b', 'c'],
-  });
+  const { deps } = fakeHomeDeps(
+    {},
+    {
+      createPlayer: (id) =>
+        new AudioPlayer(id, {
+          engine: createAudioEngine(log),
+          controls: createMediaControls(log),
+          log,
+        }),
+      log,
+      audios,
+      songNames: ['a', 'b', 'c'],
+    },
+  );
+  const state = new _HomeScreenState(deps);
   state.initState();
   await settle(BIND_DELAY_MS);
   state._onSongSelected(0);

@@ -1,5 +1,5 @@
-import { sliderKeyTarget } from '../slider_keys';
-import { clockTime } from '../slider_values';
+import { sliderKeyTarget } from '../seek_slider_keys';
+import { clockTime } from '../seek_slider_values';
 
 describe('the seek slider from the keyboard', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { sliderMaximum } from '../slider_values';
+import { sliderMaximum } from '../seek_slider_values';
 
 const item = { path: 'assets/audios/1.mp3', source: 'assets/audios/1.mp3' };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PanelBox } from '../panel_box';
+import { PanelBox } from '../song_details_box';
 import { mountAnimated } from '../../testing/animation';
 import { advance, withAnimationClock } from '../../testing/animation_clock';
 
