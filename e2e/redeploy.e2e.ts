@@ -58,12 +58,18 @@ test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND
 // The worker would answer from its cache; this is about a page that the network serves.
 test.use({ serviceWorkers: 'block' });
 
+/** Every console line the page writes, as it comes. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 test('a redeploy before the home screen code is fetched: one reload, into the new home screen', async ({
   page,
   baseURL,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   const loads = countLoads(page);
   expect(mainScript(SECOND)).not.toBe(mainScript(FIRST));
   let live = FIRST;
@@ -87,8 +93,7 @@ test('a host that keeps naming another deployment gets one reload, never a loop'
   page,
   baseURL,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   const loads = countLoads(page);
   await page.route(`${baseURL}/**`, async (route) => {
     const request = route.request();

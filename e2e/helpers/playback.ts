@@ -37,6 +37,21 @@ export function observePlayback(): void {
   };
   window.__playback = record;
 
+  /** Wraps the setter of `name` on `target` so that every value given is also pushed to `into`. */
+  function recordAssignments<T>(target: object, name: string, into: T[]): void {
+    const property = Object.getOwnPropertyDescriptor(target, name);
+    if (!property?.get || !property.set) return;
+    const { get, set } = property;
+    Object.defineProperty(target, name, {
+      configurable: true,
+      get,
+      set(value: T) {
+        into.push(value);
+        set.call(this, value);
+      },
+    });
+  }
+
   if ('mediaSession' in navigator) {
     const proto = Object.getPrototypeOf(navigator.mediaSession) as MediaSession;
     const setActionHandler = proto.setActionHandler;
@@ -49,18 +64,7 @@ export function observePlayback(): void {
       record.positionStates.push(state ? { ...state } : null);
       setPositionState.call(this, state);
     };
-    const playbackState = Object.getOwnPropertyDescriptor(proto, 'playbackState');
-    if (playbackState?.get && playbackState.set) {
-      const { get, set } = playbackState;
-      Object.defineProperty(proto, 'playbackState', {
-        configurable: true,
-        get,
-        set(value: MediaSessionPlaybackState) {
-          record.playbackStates.push(value);
-          set.call(this, value);
-        },
-      });
-    }
+    recordAssignments(proto, 'playbackState', record.playbackStates);
   }
 
   const media = HTMLMediaElement.prototype;
@@ -71,18 +75,7 @@ export function observePlayback(): void {
     record.playedElements = played.size;
     return play.call(this);
   };
-  const currentTime = Object.getOwnPropertyDescriptor(media, 'currentTime');
-  if (currentTime?.get && currentTime.set) {
-    const { get, set } = currentTime;
-    Object.defineProperty(media, 'currentTime', {
-      configurable: true,
-      get,
-      set(value: number) {
-        record.assignedTimes.push(value);
-        set.call(this, value);
-      },
-    });
-  }
+  recordAssignments(media, 'currentTime', record.assignedTimes);
   // Media events do not bubble, but the capture phase passes the document.
   for (const type of ['ended', 'seeked', 'error']) {
     document.addEventListener(

@@ -28,6 +28,23 @@ function countingPage() {
   return { counts, Page };
 }
 
+/**
+ * The band and the page at `ms` into the reveal on a screen `height` high: within two frames of
+ * the clock (both values grow with the reveal). The band is a screen-high box pushed down to its
+ * top edge: what shows is the height less its offset.
+ */
+function expectRevealAt(view: ReturnType<typeof mountAnimated>, ms: number, height: number) {
+  const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), height);
+  const [early, late] = [at(-32), at(16)];
+  expect(view.style('page-transition', 'height')).toBe(height);
+  const band = height - view.style('page-transition', 'translateY');
+  expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
+  expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
+  const offset = view.style('page-transition-page', 'translateY');
+  expect(offset).toBeGreaterThanOrEqual(early.pageOffsetInBand - 0.5);
+  expect(offset).toBeLessThanOrEqual(late.pageOffsetInBand + 0.5);
+}
+
 describe('PageTransition', () => {
   test.each([0.25, 0.5, 0.75])(
     'at %p of the reveal a band f × H on the bottom edge shows the page centred on it',
@@ -40,17 +57,7 @@ describe('PageTransition', () => {
       );
       const ms = fraction * revealDuration;
       advance(ms);
-      // Within two frames of the clock (both values grow with the reveal).
-      const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), H);
-      const [early, late] = [at(-32), at(16)];
-      // The band is a screen-high box pushed down to its top edge: what shows is H − its offset.
-      expect(view.style('page-transition', 'height')).toBe(H);
-      const band = H - view.style('page-transition', 'translateY');
-      expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
-      expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
-      const offset = view.style('page-transition-page', 'translateY');
-      expect(offset).toBeGreaterThanOrEqual(early.pageOffsetInBand - 0.5);
-      expect(offset).toBeLessThanOrEqual(late.pageOffsetInBand + 0.5);
+      expectRevealAt(view, ms, H);
       // The page keeps the full screen size inside the band.
       expect([view.style('page-transition-page', 'height'), view.has('page')]).toEqual([H, true]);
       view.unmount();
@@ -99,15 +106,7 @@ describe('PageTransition', () => {
     setWindow(H, W);
     advance(revealDuration / 4);
     const ms = revealDuration / 2;
-    const at = (dt: number) => revealGeometry(splashCurve((ms + dt) / revealDuration), W);
-    const [early, late] = [at(-32), at(16)];
-    expect(view.style('page-transition', 'height')).toBe(W);
-    const band = W - view.style('page-transition', 'translateY');
-    expect(band).toBeGreaterThanOrEqual(early.bandHeight - 0.5);
-    expect(band).toBeLessThanOrEqual(late.bandHeight + 0.5);
-    const offset = view.style('page-transition-page', 'translateY');
-    expect(offset).toBeGreaterThanOrEqual(early.pageOffsetInBand - 0.5);
-    expect(offset).toBeLessThanOrEqual(late.pageOffsetInBand + 0.5);
+    expectRevealAt(view, ms, W);
     view.unmount();
   });
 
