@@ -10,6 +10,9 @@ export class Store {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private closed = false;
+  private schedule: TellSchedule = (tell) => tell();
+  /** False while a telling is scheduled and has not run: later changes go with it. */
+  private told = true;
 
   subscribe = (listener: () => void): (() => void) => {
     if (this.closed) return () => {};
@@ -22,14 +25,27 @@ export class Store {
   /** Moves with every change. */
   getSnapshot = (): number => this.version;
 
+  /**
+   * When the subscribers hear of changes: at once by default. A platform whose renderer would
+   * draw inside the changing task may defer it; the changes made meanwhile are told together.
+   */
+  tellSubscribersWith(schedule: TellSchedule): void {
+    this.schedule = schedule;
+  }
+
   /** Runs `change` at once, then tells the subscribers; once closed, nothing runs. */
   setState(change: () => void): void {
     if (this.closed) return;
     change();
     if (this.closed) return;
     this.version++;
-    // The subscribers as they were at the change: one added meanwhile hears the next one.
-    for (const listener of [...this.listeners]) listener();
+    if (!this.told) return;
+    this.told = false;
+    this.schedule(() => {
+      this.told = true;
+      // The subscribers as they are when told; one added while they are told hears the next.
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 
   /** False once closed. */
@@ -43,6 +59,9 @@ export class Store {
     this.listeners.clear();
   }
 }
+
+/** Runs `tell` (which tells a store's subscribers) now or later. */
+export type TellSchedule = (tell: () => void) => void;
 
 /** Anything that tells its subscribers after a change: a Store, or a view of one. */
 export interface Subscribable {

@@ -1,4 +1,4 @@
-import type { RebuildAtNextFrame } from './types';
+import type { RebuildSchedule } from './types';
 
 /**
  * In the browser, React would render a change in the task of the tap that made it, and the media
@@ -6,25 +6,6 @@ import type { RebuildAtNextFrame } from './types';
  * So the subscribers hear of the changes of one frame together, at the start of the next frame,
  * and React renders them there, in time for that frame's paint: the same frame shows them.
  */
-export const rebuildAtNextFrame: RebuildAtNextFrame = (store) => {
-  const subscribe = store.subscribe;
-  const waiting = new Set<() => void>();
-  let frame: number | null = null;
-  const tell = () => {
-    frame = null;
-    const listeners = [...waiting];
-    waiting.clear();
-    for (const listener of listeners) listener();
-  };
-  store.subscribe = (listener) => {
-    const hear = () => {
-      waiting.add(listener);
-      frame ??= requestAnimationFrame(tell);
-    };
-    const unsubscribe = subscribe(hear);
-    return () => {
-      waiting.delete(listener);
-      unsubscribe();
-    };
-  };
+export const rebuildSchedule: RebuildSchedule = (tell) => {
+  requestAnimationFrame(tell);
 };

@@ -23,7 +23,7 @@ import {
   type ElasticScrollProps,
 } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
-import { rebuildAtNextFrame } from './home_rebuild_timing';
+import { rebuildSchedule } from './home_rebuild_timing';
 import { TopBar } from './top_bar';
 import { SideDrawer } from './side_drawer';
 import {
@@ -42,7 +42,7 @@ export function HomeScreen({ deps }: { deps?: HomeScreenDeps }): React.JSX.Eleme
   // has been started by the time its view is first built, and the player exists before any tap.
   const [state] = useState(() => {
     const created = new _HomeScreenState(deps ?? defaultHomeDeps());
-    rebuildAtNextFrame(created);
+    created.tellSubscribersWith(rebuildSchedule);
     created.initState();
     return created;
   });

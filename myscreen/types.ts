@@ -11,7 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import type { Subscribable } from '../lib/store';
+import type { TellSchedule } from '../lib/store';
 import type { CurrentItem, ValueSource } from '../player/types';
 import type { HomeScreenDeps } from './home_state';
 
@@ -225,7 +225,7 @@ export type DrawerSwipeComponent = (props: DrawerSwipeProps) => React.ReactNode;
 // --- home_rebuild_timing: when a change reaches the screen --------------------------------------------
 
 /**
- * Sets when the subscribers of `store` hear of a change, so that the screen rebuilds at the next
+ * When the home state's subscribers hear of a change, so that the screen rebuilds at the next
  * frame after it while the change itself has run at once.
  */
-export type RebuildAtNextFrame = (store: Subscribable) => void;
+export type RebuildSchedule = TellSchedule;

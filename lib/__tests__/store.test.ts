@@ -50,4 +50,28 @@ describe('Store', () => {
     expect(store.count).toBe(0);
     expect(store.getSnapshot()).toBe(snapshot);
   });
+
+  test('a deferred telling: the changes made before it are heard once, the latest; a close cancels it', () => {
+    const store = new Counter();
+    const pending: (() => void)[] = [];
+    store.tellSubscribersWith((tell) => pending.push(tell));
+    const heard: number[] = [];
+    store.subscribe(() => heard.push(store.count));
+    store.setState(() => {
+      store.count = 1;
+    });
+    store.setState(() => {
+      store.count = 2;
+    });
+    expect([heard, pending.length, store.count]).toEqual([[], 1, 2]);
+    pending.shift()!();
+    expect(heard).toEqual([2]);
+    store.setState(() => {
+      store.count = 3;
+    });
+    expect(pending.length).toBe(1);
+    store.end();
+    pending.shift()!();
+    expect(heard).toEqual([2]);
+  });
 });
