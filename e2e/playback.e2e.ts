@@ -126,9 +126,15 @@ test.describe('seeking', () => {
   async function expectSliderAt(app: PlaybackApp, atLeast: number): Promise<void> {
     const reader = app.page.getByRole('slider');
     const shown = async () => Number(await reader.getAttribute('aria-valuenow'));
-    await expect.poll(shown, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
-    const value = await shown();
-    expect(Number.isInteger(value), `slider value ${value} is whole seconds`).toBe(true);
+    // The slider's own change shows the pointer's value, fractions included, until the player's
+    // next report after the seek: only a whole second (a fraction reads as -1) is that report.
+    const wholeSeconds = async () => {
+      const value = await shown();
+      return Number.isInteger(value) ? value : -1;
+    };
+    await expect
+      .poll(wholeSeconds, { message: 'the slider shows whole seconds', timeout: 10_000 })
+      .toBeGreaterThanOrEqual(atLeast);
   }
 
   test('a tap on the slider seeks to whole seconds, and the slider shows them', async ({
