@@ -93,6 +93,27 @@ test.describe('test ads (the default web build)', () => {
     expect(app.consoleLines.filter((line) => line === 'Ad loaded.')).toHaveLength(1);
   });
 
+  test('a tap on the test banner opens its labelled landing view; closing it returns to the app', async ({
+    app,
+    page,
+  }) => {
+    const banner = page.getByTestId('banner-slot').getByTestId('test-banner');
+    await expect(banner).toBeVisible();
+    await banner.click();
+    const landing = page.getByTestId('test-landing');
+    await expect(landing).toBeVisible();
+    await expect(landing).toHaveAccessibleName('Test ad landing page');
+    await expect.poll(() => app.consoleLines).toEqual(expect.arrayContaining(['Ad opened.']));
+    expect(app.consoleLines).not.toContain('Ad closed.');
+
+    await page.getByTestId('test-landing-close').click();
+    await expect(landing).toHaveCount(0);
+    await expect.poll(() => app.consoleLines).toEqual(expect.arrayContaining(['Ad closed.']));
+    const adLines = app.consoleLines.filter((line) => line === 'Ad opened.' || line === 'Ad closed.');
+    expect(adLines).toEqual(['Ad opened.', 'Ad closed.']);
+    await expect(page.getByTestId('song-tile-0')).toBeVisible();
+  });
+
   test('a tile tap whose draw is above 0.5 shows a test interstitial over the playing song', async ({
     app,
     page,

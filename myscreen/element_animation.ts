@@ -61,6 +61,8 @@ function valueOf(run: Run): number {
  * Moves the `properties` of the element in `elementRef` from where they are to each new
  * `target` over `duration` along `curve`; the first target is taken without moving. The
  * element's style must hold `target` itself. `onArrived` hears each target that is reached.
+ * `startAt` (the document timeline's time, when given) is when a new run counts as started: a
+ * run that should have begun earlier joins at its present point.
  */
 export function useTargetAnimation(
   elementRef: React.RefObject<unknown>,
@@ -69,6 +71,7 @@ export function useTargetAnimation(
   curve: Curve,
   properties: readonly MovedProperty[],
   onArrived?: (target: number) => void,
+  startAt?: number | null,
 ): void {
   const aimedAt = useRef(target);
   const run = useRef<Run | null>(null);
@@ -88,7 +91,10 @@ export function useTargetAnimation(
       duration,
       easing: curve.css,
     });
-    run.current = { from, to: target, duration, curve, animation, startedAt: performance.now() };
+    const now = performance.now();
+    const startedAt = startAt != null && startAt < now ? startAt : now;
+    if (animation && startedAt < now) animation.startTime = startedAt;
+    run.current = { from, to: target, duration, curve, animation, startedAt };
     if (!animation) {
       arrived.current?.(target);
       return;

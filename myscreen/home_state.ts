@@ -119,13 +119,16 @@ export class _HomeScreenState extends Store {
   // --- playback controls ------------------------------------------------------
 
   _onSongSelected(index: number): void {
-    this._tileAdTrigger();
+    const startsAd = this._tileAdTrigger();
     this.setState(() => {
       this.showSongDetails = true;
       this.isPlaying = true;
       this.currentIndex = index;
     });
     this._audioPlayer?.playAt(this.currentIndex);
+    // The trigger's draw and its line come first; its load, started right after the song, is
+    // what the draw asked for, in the same turn, so nothing but the song waits for it.
+    if (startsAd) this.myInter();
   }
 
   _onPreviousPressed(): void {
@@ -168,12 +171,14 @@ export class _HomeScreenState extends Store {
 
   // --- advertising --------------------------------------------------------------
 
-  /** Runs first on every tile tap: about one tap in two starts an interstitial. */
-  private _tileAdTrigger(): void {
-    if (this.deps.random() > 0.5) {
-      this.myInter();
-      this.deps.log('تم تشغيل الإعلان');
-    }
+  /**
+   * Runs first on every tile tap: about one tap in two starts an interstitial. Returns whether
+   * this one does; the caller starts its load once the song has been asked to play.
+   */
+  private _tileAdTrigger(): boolean {
+    if (!(this.deps.random() > 0.5)) return false;
+    this.deps.log('تم تشغيل الإعلان');
+    return true;
   }
 
   /** Loads one interstitial and shows it the moment it arrives. */

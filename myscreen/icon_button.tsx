@@ -7,11 +7,11 @@ import { onGradient, rippleOnGradient } from './theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-// A standard icon button: 8 of padding around the icon, at least a 48 x 48 touch target.
+// A standard icon button: 8 of padding around the icon, and a box of at least 48 x 48 in its row.
 const PADDING = 8;
 const MIN_TARGET = 48;
 
-/** The height of an icon button's touch target for an icon of `size`. */
+/** The side of an icon button's box, its touch target, for an icon of `size`. */
 export function iconButtonTarget(size: number): number {
   return Math.max(size + 2 * PADDING, MIN_TARGET);
 }
@@ -30,8 +30,7 @@ export const IconButton = React.memo(function IconButton({
   size: number;
   onPress: () => void;
 }): React.JSX.Element {
-  const box = size + 2 * PADDING;
-  const slop = Math.max(0, (MIN_TARGET - box) / 2);
+  const box = iconButtonTarget(size);
   const boxStyle = { width: box, height: box, borderRadius: box / 2 };
   return (
     <Pressable
@@ -39,7 +38,6 @@ export const IconButton = React.memo(function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={slop}
       android_ripple={{ color: rippleOnGradient, borderless: true, radius: box / 2 }}
       style={pressFeedback([styles.button, boxStyle], styles.pressed)}
     >

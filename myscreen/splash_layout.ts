@@ -10,6 +10,8 @@ export const controllerDuration = 3000;
 export const titleFadeDuration = 1000;
 /** Spacer, logo box and logo opacity move to each new target over this time, along the curve. */
 export const boxDuration = 2000;
+/** When the spacer, the logo box and the logo's opacity get their second targets. */
+export const boxCueDelay = 2000;
 
 export const logoSource = require('../assets/music_logo.jpg');
 

@@ -2,13 +2,14 @@ import React, { startTransition, useCallback, useLayoutEffect, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { Store } from '../lib/store';
-import { HomeScreen } from './lazy_home';
+import { HomeScreen, whenHomeScreenReady } from './lazy_home';
 import { PageTransition } from './page_transition';
+import { boxCueDelay } from './splash_layout';
 import { createSplashTimeline, SplashView } from './splash_view';
 import type { AnimatedValue, AnimationController, SplashTimeline } from './types';
 
-const spacerTimerDelay = 2000;
-const logoTimerDelay = 2000;
+const spacerTimerDelay = boxCueDelay;
+const logoTimerDelay = boxCueDelay;
 const replaceTimerDelay = 4000;
 
 // --- screen state -------------------------------------------------------------------------------
@@ -56,32 +57,43 @@ export class _MyCustomSplashScreenState extends Store {
     this._controller = timeline.controller;
     this.animation1 = timeline.titleSize;
     this._controller.forward();
-    // The controller's first frame cues the title's fade; the target stays 1.0 from then on.
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
+    // The splash may have been on screen for a while (the web page draws it before any script):
+    // the cues already passed run now, in their order, so the first build is at that point.
+    const shown = timeline.shownFor();
+    const titleCue = () =>
       this.setState(() => {
         this.titleOpacity = 1.0;
       });
-    });
+    if (shown > 0) titleCue();
+    else {
+      // The controller's first frame cues the title's fade; the target stays 1.0 from then on.
+      this.firstFrame = requestAnimationFrame(() => {
+        this.firstFrame = null;
+        titleCue();
+      });
+    }
     // Equal delays run in the order started: the spacer's change comes first.
-    this.timers.push(
-      setTimeout(() => {
-        this.setState(() => {
+    const cues: [number, () => void][] = [
+      [
+        spacerTimerDelay,
+        () => {
           this.spacerDivisor = 1.06;
-        });
-      }, spacerTimerDelay),
-      setTimeout(() => {
-        this.setState(() => {
+        },
+      ],
+      [
+        logoTimerDelay,
+        () => {
           this.logoDivisor = 2.0;
           this.logoOpacity = 1.0;
-        });
-      }, logoTimerDelay),
-      setTimeout(() => {
-        this.setState(() => {
-          this.deps.replaceWithPageTransition();
-        });
-      }, replaceTimerDelay),
-    );
+        },
+      ],
+      [replaceTimerDelay, () => this.deps.replaceWithPageTransition()],
+    ];
+    for (const [delay, change] of cues) {
+      const cue = () => this.setState(change);
+      if (delay <= shown) cue();
+      else this.timers.push(setTimeout(cue, delay - shown));
+    }
   }
 
   /**
@@ -110,14 +122,18 @@ const homePage = <HomeScreen />;
  */
 export function MyCustomSplashScreen(): React.JSX.Element {
   const [stage, setStage] = useState<'splash' | 'revealing' | 'revealed'>('splash');
-  const [state] = useState(
-    () =>
-      new _MyCustomSplashScreenState({
-        // A transition: the home screen's first build is rendered in slices between frames, so
-        // the splash keeps drawing while it is made.
-        replaceWithPageTransition: () => startTransition(() => setStage('revealing')),
-      }),
-  );
+  const [state] = useState(() => {
+    const created: _MyCustomSplashScreenState = new _MyCustomSplashScreenState({
+      // Once the home screen's code is in (the splash stays, whole and animated, until then),
+      // so that the band holds the home screen from its first movement. A transition: its
+      // first build is rendered in slices between frames, and the splash keeps drawing.
+      replaceWithPageTransition: () =>
+        whenHomeScreenReady(() => {
+          if (created.mounted) startTransition(() => setStage('revealing'));
+        }),
+    });
+    return created;
+  });
   const [timeline] = useState(createSplashTimeline);
   useLayoutEffect(() => {
     state.initState(timeline);

@@ -58,6 +58,7 @@ export const createSplashTimeline: CreateSplashTimeline<NativeSplashTimeline> = 
         return titleFontSize(progress.value);
       },
     },
+    shownFor: () => 0,
   };
 };
 

@@ -27,11 +27,27 @@ import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from '
 export interface WebSplashTimeline extends SplashTimeline {
   /** The view hands over the title's element, whose font size runs with the controller. */
   attachTitle(element: unknown): void;
+  /** When a cue `delay` ms into the splash falls, on the document timeline; null if not known. */
+  cueTime(delay: number): number | null;
 }
 
 const sizeFrames = [0, 1].map((t) => ({ fontSize: cssValue('fontSize', titleFontSize(t)) }));
 
+/** The page's own splash (public/index.html), drawn and animated from the first paint. */
+const STATIC_FRAME_ID = 'first-frame';
+const STATIC_TITLE_ID = 'first-frame-title';
+
+/** When the page's splash started to animate, on the document timeline; null without it. */
+function staticFrameStart(): number | null {
+  if (typeof document === 'undefined') return null;
+  const title = document.getElementById(STATIC_TITLE_ID);
+  const started = title?.getAnimations?.()[0]?.startTime;
+  return typeof started === 'number' ? started : null;
+}
+
 export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () => {
+  // The page's animations are the splash's clock: the app takes over at the same point.
+  const origin = staticFrameStart();
   let startedAt: number | null = null;
   let stoppedAt: number | null = null;
   let animation: Animation | null = null;
@@ -50,13 +66,14 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
       },
       forward() {
         if (startedAt !== null) return;
-        startedAt = performance.now();
+        startedAt = origin ?? performance.now();
         // Held at 20 once run, as the controller is.
         animation = animate(title, sizeFrames, {
           duration: layout.controllerDuration,
           easing: splashCurveEasing.css,
           fill: 'forwards',
         });
+        if (animation) animation.startTime = startedAt;
       },
       dispose() {
         if (startedAt === null || stoppedAt !== null) return;
@@ -69,6 +86,8 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
         return titleFontSize(progress());
       },
     },
+    shownFor: () => (origin === null ? 0 : Math.max(0, performance.now() - origin)),
+    cueTime: (delay) => (origin === null ? null : origin + delay),
   };
 };
 
@@ -94,16 +113,52 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
   const spacerRef = useRef<View>(null);
   const titleRef = useRef<Text>(null);
   const logoRef = useRef<View>(null);
-  useTargetAnimation(spacerRef, spacerHeight, layout.boxDuration, splashCurveEasing, ['height']);
-  useTargetAnimation(titleRef, state.titleOpacity, layout.titleFadeDuration, linearCurve, [
-    'opacity',
-  ]);
-  useTargetAnimation(logoRef, state.logoOpacity, layout.boxDuration, splashCurveEasing, [
-    'opacity',
-  ]);
-  useTargetAnimation(logoRef, logoSide, layout.boxDuration, splashCurveEasing, ['width', 'height']);
+  // Each motion runs on the splash's clock, from its cue, however late the app came in.
+  const boxCue = timeline.cueTime(layout.boxCueDelay);
+  useTargetAnimation(
+    spacerRef,
+    spacerHeight,
+    layout.boxDuration,
+    splashCurveEasing,
+    ['height'],
+    undefined,
+    boxCue,
+  );
+  useTargetAnimation(
+    titleRef,
+    state.titleOpacity,
+    layout.titleFadeDuration,
+    linearCurve,
+    ['opacity'],
+    undefined,
+    timeline.cueTime(0),
+  );
+  useTargetAnimation(
+    logoRef,
+    state.logoOpacity,
+    layout.boxDuration,
+    splashCurveEasing,
+    ['opacity'],
+    undefined,
+    boxCue,
+  );
+  useTargetAnimation(
+    logoRef,
+    logoSide,
+    layout.boxDuration,
+    splashCurveEasing,
+    ['width', 'height'],
+    undefined,
+    boxCue,
+  );
   // Before the screen's start sequence, which runs after its children's layout effects.
   useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
+  // The page's own splash stays over this one until this one's first frame: it goes in the
+  // frame callback just before that frame's paint.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => document.getElementById(STATIC_FRAME_ID)?.remove());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <SplashFrame

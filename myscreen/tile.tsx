@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { arabic, describedBy } from './accessibility';
 import { fonts } from './fonts';
-import { pressFeedback } from './press_feedback';
+import { TileTarget } from './tile_target';
 import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from './theme';
 
 interface SongTileProps {
@@ -14,8 +14,6 @@ interface SongTileProps {
   number: number;
 }
 
-const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
-
 /** One song tile. Memoised: a position report changes none of its props, so it skips the render. */
 function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Element {
   const radius = 0.03 * W;
@@ -25,14 +23,12 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
     { margin: tileSpacingOfH * H, height: tileBoxOfH * H, paddingHorizontal: 0.03 * W },
   ];
   return (
-    <Pressable
+    <TileTarget
       testID={`song-tile-${number - 1}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Song ${number}`}
-      {...describedBy(titleId, title)}
-      onPress={onTap}
-      android_ripple={ripple}
-      style={pressFeedback(boxStyle, styles.pressed)}
+      label={`Song ${number}`}
+      description={describedBy(titleId, title)}
+      onTap={onTap}
+      style={boxStyle}
     >
       <View
         style={[styles.circle, { width: 2 * radius, height: 2 * radius, borderRadius: radius }]}
@@ -42,7 +38,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
       <Text nativeID={titleId} {...arabic} style={[styles.title, { fontSize: 0.03 * H }]}>
         {title}
       </Text>
-    </Pressable>
+    </TileTarget>
   );
 }
 // Named explicitly so profilers and the rebuild benchmark can find tiles in a minified build.
@@ -71,7 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pressed: { opacity: 0.6 },
   circle: {
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     alignItems: 'center',

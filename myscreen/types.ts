@@ -62,6 +62,9 @@ export type UseBackButtonGuard = () => void;
 
 export type HomeScreenComponent = (props: { deps?: HomeScreenDeps }) => React.JSX.Element;
 
+/** Runs `action` once the home screen can be drawn at once: its code is in (at once on Android). */
+export type WhenHomeScreenReady = (action: () => void) => void;
+
 // --- load_fonts: the app's font files ------------------------------------------------------------
 
 /** Starts loading the fonts; resolves (never rejects) once done, a failure logged. */
@@ -96,6 +99,19 @@ export type PressFeedback = (
   base: StyleProp<ViewStyle>,
   pressed: StyleProp<ViewStyle>,
 ) => PressableProps['style'];
+
+// --- tile_target: a song tile's tap target ------------------------------------------------------
+
+/** The whole box of a song tile as one tap target, with the platform's own tap feedback. */
+export type TileTargetComponent = (props: {
+  testID: string;
+  label: string;
+  /** Its description (the title), from `describedBy`. */
+  description: ReturnType<DescribedBy>;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) => React.JSX.Element;
 
 // --- seek_slider: the now-playing panel's seek slider --------------------------------------------
 
@@ -138,6 +154,11 @@ export interface AnimatedValue {
 export interface SplashTimeline {
   controller: AnimationController;
   titleSize: AnimatedValue;
+  /**
+   * How long the splash has been on screen already, in ms, when its state starts: on the web the
+   * page draws and animates it before any script arrives; 0 on Android.
+   */
+  shownFor(): number;
 }
 
 /** What the splash view reads of the splash state at each build. */

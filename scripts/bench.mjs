@@ -31,11 +31,12 @@ if (!process.env.BENCH_SKIP_EXPORT) {
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  // The service worker, as every web export has it (npm run export:web).
-  const worker = spawnSync('node', ['scripts/build_service_worker.mjs', dist], {
-    stdio: 'inherit',
-  });
-  if (worker.status !== 0) process.exit(worker.status ?? 1);
+  // The page's preload of the home chunk and the service worker, as every web export has them
+  // (npm run export:web).
+  for (const step of ['scripts/preload_home_chunk.mjs', 'scripts/build_service_worker.mjs']) {
+    const done = spawnSync('node', [step, dist], { stdio: 'inherit' });
+    if (done.status !== 0) process.exit(done.status ?? 1);
+  }
 }
 
 /** The floor page with the app's songs beside it, in a folder of its own. */

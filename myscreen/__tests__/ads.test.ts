@@ -29,7 +29,7 @@ describe('tile trigger', () => {
     const t = setup([draw]);
     t.state._onSongSelected(6);
     expect(t.timeline).toEqual(
-      starts ? ['interstitial load #1', `log ${AD_STARTED}`, 'playAt 6'] : ['playAt 6'],
+      starts ? [`log ${AD_STARTED}`, 'playAt 6', 'interstitial load #1'] : ['playAt 6'],
     );
     expect(t.state).toMatchObject({ currentIndex: 6, isPlaying: true, showSongDetails: true });
   });
@@ -41,9 +41,9 @@ describe('tile trigger', () => {
     expect(t.shown).toEqual([]);
     t.deliver(1, new AdLoadError('error-code-no-fill', 'googleMobileAds', 'No fill.'));
     expect(t.timeline).toEqual([
-      'interstitial load #1',
       `log ${AD_STARTED}`,
       'playAt 2',
+      'interstitial load #1',
       'log InterstitialAd failed to load: ' +
         'code: error-code-no-fill, domain: googleMobileAds, message: No fill., responseInfo: null',
     ]);

@@ -52,7 +52,7 @@ function captureState(): () => _MyCustomSplashScreenState {
 // --- the state object alone ----------------------------------------------------------------------
 
 describe('_MyCustomSplashScreenState', () => {
-  function started() {
+  function started(shown = 0) {
     const replace = jest.fn();
     const state = new _MyCustomSplashScreenState({ replaceWithPageTransition: replace });
     const seen: string[] = [];
@@ -62,7 +62,7 @@ describe('_MyCustomSplashScreenState', () => {
       ),
     );
     const { controller } = createSplashTimeline();
-    state.initState({ controller, titleSize: { value: 40 } });
+    state.initState({ controller, titleSize: { value: 40 }, shownFor: () => shown });
     return { state, replace, seen, controller };
   }
 
@@ -77,7 +77,7 @@ describe('_MyCustomSplashScreenState', () => {
       animation1: undefined,
     });
     const { controller } = createSplashTimeline();
-    state.initState({ controller, titleSize: { value: 40 } });
+    state.initState({ controller, titleSize: { value: 40 }, shownFor: () => 0 });
     expect(state._controller).toBe(controller);
     // Nothing has been drawn yet: the first frame shows the title fully transparent.
     expect(state.titleOpacity).toBe(0.0);
@@ -108,6 +108,28 @@ describe('_MyCustomSplashScreenState', () => {
         logoOpacity,
       });
       expect(replace).toHaveBeenCalledTimes(replaced);
+      state.dispose();
+    },
+  );
+
+  test.each([
+    // [shown for, ms, at start: rebuilds so far, replaced at once; then after the rest]
+    [500, ['2 1.5 1 0'], 0, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 1500],
+    [2500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 0, [], 1500],
+    [4500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1', '1.06 2 1 1'], 1, [], 0],
+  ])(
+    'already on screen for %p ms (drawn by the page): the cues passed run at once, in order',
+    (shown, atStart, replacedAtOnce, later, rest) => {
+      const { state, replace, seen } = started(shown);
+      expect(seen).toEqual(atStart);
+      expect(replace).toHaveBeenCalledTimes(replacedAtOnce);
+      seen.length = 0;
+      advance(rest);
+      expect(seen).toEqual(later);
+      advance(4000 - shown - rest - 1);
+      expect(replace).toHaveBeenCalledTimes(replacedAtOnce);
+      advance(1);
+      expect(replace).toHaveBeenCalledTimes(1);
       state.dispose();
     },
   );

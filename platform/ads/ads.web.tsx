@@ -1,7 +1,7 @@
 import React, { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showTestInterstitial } from './interstitial_overlay.web';
+import { showTestInterstitial, showTestLanding } from './interstitial_overlay.web';
 import { createTestAds } from './test_ads';
 import type { BannerAdHandle, BannerViewComponent, CreateAds } from './types';
 import { useBannerStatus } from './use_banner_status';
@@ -19,11 +19,23 @@ function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.E
   useEffect(() => {
     banner.source?.reportShown();
   }, [banner]);
+  // As the SDK's banner does when tapped: it opens its landing view, then reports the return.
+  const open = () => {
+    const source = banner.source;
+    if (!source) return;
+    if (showTestLanding(() => source.deliverClosed())) source.deliverOpened();
+  };
   return (
-    <View testID="test-banner" accessibilityLabel="Test ad" style={styles.banner}>
+    <Pressable
+      testID="test-banner"
+      accessibilityRole="link"
+      accessibilityLabel="Test ad"
+      onPress={open}
+      style={styles.banner}
+    >
       <Text style={styles.badge}>Test ad</Text>
       <Text style={styles.caption}>320 × 50 test banner</Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -36,7 +36,9 @@ function mount(mode: TestAdsMode | AdsPort, draws: number[] = []) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   cleanup();
-  for (const overlay of document.querySelectorAll('[data-testid="test-interstitial"]')) {
+  for (const overlay of document.querySelectorAll(
+    '[data-testid="test-interstitial"], [data-testid="test-landing"]',
+  )) {
     overlay.remove();
   }
   jest.useRealTimers();
@@ -70,6 +72,27 @@ describe('stand-in banner', () => {
     expect(t.timeline.filter((l) => l.startsWith('log Ad'))).toEqual([
       'log Ad loaded.',
       'log Ad impression.',
+    ]);
+  });
+
+  test('a tap opens the labelled landing view: "Ad opened.", then "Ad closed." when it closes', () => {
+    const t = mount('test', [0, 0]);
+    t.advance(300);
+    act(() => t.find('test-banner')!.click());
+    const landing = document.querySelector('[data-testid="test-landing"]')!;
+    expect(landing.getAttribute('aria-label')).toBe('Test ad landing page');
+    // A second tap behind the open view opens nothing more.
+    act(() => t.find('test-banner')!.click());
+    expect(document.querySelectorAll('[data-testid="test-landing"]')).toHaveLength(1);
+    const close = document.querySelector<HTMLElement>('[data-testid="test-landing-close"]')!;
+    act(() => close.click());
+    act(() => close.click());
+    expect(landing.isConnected).toBe(false);
+    expect(t.timeline.filter((l) => l.startsWith('log Ad'))).toEqual([
+      'log Ad loaded.',
+      'log Ad impression.',
+      'log Ad opened.',
+      'log Ad closed.',
     ]);
   });
 
