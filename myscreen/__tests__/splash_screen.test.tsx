@@ -115,8 +115,8 @@ describe('_MyCustomSplashScreenState', () => {
   test.each([
     // [shown for, ms, at start: rebuilds so far, replaced at once; then after the rest]
     [500, ['2 1.5 1 0'], 0, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 1500],
-    [2500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 0, [], 1500],
-    [4500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1', '1.06 2 1 1'], 1, [], 0],
+    [2500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 0, [], 1000],
+    [4500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1', '1.06 2 1 1'], 1, [], 1000],
   ])(
     'already on screen for %p ms (drawn by the page): the cues passed run at once, in order',
     (shown, atStart, replacedAtOnce, later, rest) => {
@@ -126,9 +126,11 @@ describe('_MyCustomSplashScreenState', () => {
       seen.length = 0;
       advance(rest);
       expect(seen).toEqual(later);
-      advance(4000 - shown - rest - 1);
-      expect(replace).toHaveBeenCalledTimes(replacedAtOnce);
-      advance(1);
+      if (!replacedAtOnce) {
+        advance(4000 - shown - rest - 1);
+        expect(replace).not.toHaveBeenCalled();
+        advance(1);
+      }
       expect(replace).toHaveBeenCalledTimes(1);
       state.dispose();
     },
