@@ -10,7 +10,7 @@ import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/load_fonts';
-import { MyCustomSplashScreen } from './myscreen/splash_screen';
+import { homeScreenUsable, MyCustomSplashScreen } from './myscreen/splash_screen';
 import { LightStatusBar } from './myscreen/status_bar';
 import { frameColour } from './myscreen/theme';
 
@@ -52,5 +52,5 @@ export function main(): void {
   // On the web the first render is a transition: React builds the splash in slices between
   // frames while the page's static first frame stays on screen. (Android renders when asked.)
   startTransition(() => registerRootComponent(MyApp));
-  registerOfflineSupport();
+  registerOfflineSupport(homeScreenUsable);
 }

@@ -15,18 +15,20 @@ export const firstFrameDrawn = new Promise<void>((resolve) => {
 });
 
 /**
- * What the first screens need next, fetched once the splash is on screen: the home screen's code
- * and every font face the page declares (two of them preloaded by the page itself), so that the
- * home screen is drawn at 4 s in its own fonts.
+ * What the first screens need next, once the splash is on screen: the home screen's code (which
+ * the page preloads), then every font face the page declares, so that they never compete with
+ * that code; a text whose face is not in yet shows in a fallback font meanwhile.
  */
 function loadTheRest(): void {
-  preloadHomeScreen().catch((error: unknown) => {
-    consoleLog('Home screen failed to load: ' + errorText(error));
-  });
-  document.fonts.forEach((face) => {
-    face.load().catch((error: unknown) => {
-      consoleLog('Font loading failed: ' + errorText(error));
+  const fonts = () =>
+    document.fonts.forEach((face) => {
+      face.load().catch((error: unknown) => {
+        consoleLog('Font loading failed: ' + errorText(error));
+      });
     });
+  preloadHomeScreen().then(fonts, (error: unknown) => {
+    consoleLog('Home screen failed to load: ' + errorText(error));
+    fonts();
   });
 }
 

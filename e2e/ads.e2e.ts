@@ -109,7 +109,9 @@ test.describe('test ads (the default web build)', () => {
     await page.getByTestId('test-landing-close').click();
     await expect(landing).toHaveCount(0);
     await expect.poll(() => app.consoleLines).toEqual(expect.arrayContaining(['Ad closed.']));
-    const adLines = app.consoleLines.filter((line) => line === 'Ad opened.' || line === 'Ad closed.');
+    const adLines = app.consoleLines.filter(
+      (line) => line === 'Ad opened.' || line === 'Ad closed.',
+    );
     expect(adLines).toEqual(['Ad opened.', 'Ad closed.']);
     await expect(page.getByTestId('song-tile-0')).toBeVisible();
   });

@@ -6,7 +6,8 @@ import { reloadIfRedeployed } from '../lib/stale_deployment.web';
 /** One step of the home code's evaluation: an idle moment of the main thread, or the next task. */
 function idleStep(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 200 });
     else setTimeout(resolve, 0);
   });
 }

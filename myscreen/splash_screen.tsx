@@ -111,6 +111,13 @@ export class _MyCustomSplashScreenState extends Store {
   }
 }
 
+let markHomeScreenUsable: () => void = () => {};
+
+/** Resolves once the reveal has finished: the home screen alone is on screen, and usable. */
+export const homeScreenUsable = new Promise<void>((resolve) => {
+  markHomeScreenUsable = resolve;
+});
+
 /** The page the splash hands over to; one element, so later renders never rebuild it. */
 const homePage = <HomeScreen />;
 
@@ -142,6 +149,7 @@ export function MyCustomSplashScreen(): React.JSX.Element {
   const onEntered = useCallback(() => {
     state.dispose();
     setStage('revealed');
+    markHomeScreenUsable();
   }, [state]);
 
   return (

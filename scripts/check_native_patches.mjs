@@ -135,7 +135,6 @@ const patched = [];
 const kotlinFiles = new Set();
 for (const file of patches) {
   const { name, version } = patchTarget(file);
-  patched.push(name);
   const installedPath = join(root, 'node_modules', name, 'package.json');
   if (!existsSync(installedPath)) {
     problems.push(`${file}: ${name} is not installed`);
@@ -148,6 +147,9 @@ for (const file of patches) {
   }
   const hunks = parseHunks(readFileSync(join(patchDir, file), 'utf8'));
   if (hunks.length === 0) problems.push(`${file}: no hunks`);
+  // Only a patch of the Android sources must reach the Gradle build; a JavaScript-only one
+  // (react-native-web's) is in the bundle by itself.
+  if (hunks.some((hunk) => hunk.file.includes('/android/'))) patched.push(name);
   hunks.forEach((hunk, i) => {
     const target = join(root, hunk.file);
     if (!existsSync(target)) {

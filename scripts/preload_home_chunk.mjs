@@ -9,9 +9,13 @@ const MARKER = '<!-- home-screen-preload -->';
 const CHUNKS = '_expo/static/js/web';
 
 const dist = process.argv[2] ?? 'dist';
-const chunks = readdirSync(join(dist, CHUNKS)).filter((name) => /^home_code-[0-9a-f]+\.js$/.test(name));
+const chunks = readdirSync(join(dist, CHUNKS)).filter((name) =>
+  /^home_code-[0-9a-f]+\.js$/.test(name),
+);
 if (chunks.length !== 1) {
-  console.error(`preload_home_chunk: expected one home_code chunk in ${dist}/${CHUNKS}, found ${chunks.length}`);
+  console.error(
+    `preload_home_chunk: expected one home_code chunk in ${dist}/${CHUNKS}, found ${chunks.length}`,
+  );
   process.exit(1);
 }
 const page = join(dist, 'index.html');

@@ -129,9 +129,9 @@ test('an ads port that throws at once gets the failure line; the song plays anyw
   timeline.length = 0;
   state._onSongSelected(3);
   expect(timeline).toEqual([
-    'log InterstitialAd failed to load: Error: SDK not ready',
     `log ${AD_STARTED}`,
     'playAt 3',
+    'log InterstitialAd failed to load: Error: SDK not ready',
   ]);
   expect(state).toMatchObject({ currentIndex: 3, isPlaying: true });
 });

@@ -27,6 +27,7 @@ jest.mock('../../platform/audio/create_player', () => {
 jest.mock('../lazy_home', () => ({
   HomeScreen: jest.requireActual<typeof import('../home_screen')>('../home_screen').HomeScreen,
   preloadHomeScreen: () => Promise.resolve(),
+  whenHomeScreenReady: (action: () => void) => action(),
 }));
 
 const calls: string[] = [];

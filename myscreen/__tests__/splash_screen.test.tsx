@@ -28,7 +28,10 @@ jest.mock('../home_screen', () => {
   };
 });
 // The web fetches the home screen's code on its own (lazy_home's tests); here it is at hand.
-jest.mock('../lazy_home', () => jest.requireMock('../home_screen'));
+jest.mock('../lazy_home', () => ({
+  ...jest.requireMock<object>('../home_screen'),
+  whenHomeScreenReady: (action: () => void) => action(),
+}));
 
 const W = 400;
 const H = 800;
@@ -114,7 +117,7 @@ describe('_MyCustomSplashScreenState', () => {
 
   test.each([
     // [shown for, ms, at start: rebuilds so far, replaced at once; then after the rest]
-    [500, ['2 1.5 1 0'], 0, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 1500],
+    [500, ['2 1.5 1 0'], 0, ['1.06 1.5 1 0', '1.06 2 1 1'], 1500],
     [2500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1'], 0, [], 1000],
     [4500, ['2 1.5 1 0', '1.06 1.5 1 0', '1.06 2 1 1', '1.06 2 1 1'], 1, [], 1000],
   ])(

@@ -36,7 +36,10 @@ export function showTestInterstitial(doc: Document = document): HTMLElement | nu
  * labelled test landing view, the same kind of modal. `onClosed` runs once, when it is closed.
  * Returns null (and `onClosed` never runs) when another test view is already on screen.
  */
-export function showTestLanding(onClosed: () => void, doc: Document = document): HTMLElement | null {
+export function showTestLanding(
+  onClosed: () => void,
+  doc: Document = document,
+): HTMLElement | null {
   return showTestView(doc, {
     testID: 'test-landing',
     label: 'Test ad landing page',

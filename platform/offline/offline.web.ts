@@ -6,12 +6,12 @@ import type { RegisterOfflineSupport } from './types';
 export const SERVICE_WORKER_URL = '/sw.js';
 
 /**
- * Registers the service worker that keeps the app usable offline, once the page has loaded and
- * its first frame is drawn: the worker's precache (the songs above all) then downloads in the
+ * Registers the service worker that keeps the app usable offline, once the home screen is usable
+ * (`startWhen`), the page has loaded and a frame has been drawn: the worker's precache (the songs above all) then downloads in the
  * background and never delays the first screen. Development builds register nothing, so a
  * worker never serves a stale bundle to the dev server.
  */
-export const registerOfflineSupport: RegisterOfflineSupport = () => {
+export const registerOfflineSupport: RegisterOfflineSupport = (startWhen) => {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = (): void => {
     // 'none': the browser checks the worker script itself on every start, past the HTTP cache,
@@ -30,6 +30,11 @@ export const registerOfflineSupport: RegisterOfflineSupport = () => {
   const afterFirstFrame = (): void => {
     requestAnimationFrame(() => setTimeout(register, 0));
   };
-  if (document.readyState === 'complete') afterFirstFrame();
-  else window.addEventListener('load', afterFirstFrame, { once: true });
+  // The songs' download never competes with the start: it waits for the usable home screen.
+  const afterLoad = (): void => {
+    if (document.readyState === 'complete') afterFirstFrame();
+    else window.addEventListener('load', afterFirstFrame, { once: true });
+  };
+  if (startWhen) void startWhen.then(afterLoad);
+  else afterLoad();
 };

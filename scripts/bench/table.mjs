@@ -17,7 +17,8 @@
 // Per run and target, one more page with its CPU slowed fourfold (lib/throttled.mjs): frames from
 // the first splash frame to 8 s, from requestAnimationFrame and from a Chromium trace, then a tile
 // tap. Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse
-// twice: unthrottled, and with its default mobile throttling (simulated slow 4G, CPU / 4).
+// twice: unthrottled, and with its default mobile throttling (simulated slow 4G, CPU / 4). And a
+// first visit on a slow phone network (lib/first_visit.mjs).
 // Each row with a goal says whether each export meets it (on the median).
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -37,6 +38,7 @@ import {
   splashIntervals,
 } from './lib/probes.mjs';
 import { measureReports } from './lib/reports.mjs';
+import { measureFirstVisit } from './lib/first_visit.mjs';
 import { measureThrottledRun } from './lib/throttled.mjs';
 import { fmt, printTable } from './lib/table_print.mjs';
 import { ROWS } from './lib/table_rows.mjs';
@@ -221,6 +223,14 @@ export default async function ({ browser, targets }) {
         windowMs: LOAD_WINDOW_MS,
       });
       Object.assign(figures, slowed);
+      const visit = await measureFirstVisit(browser, target, { viewport: VIEWPORT });
+      Object.assign(figures, visit);
+      console.log(
+        `  ${target.name} run ${run + 1}, first visit at 400 kbit/s, 400 ms, CPU / 4: usable at ` +
+          `${fmt(visit.slowUsable ?? null, 0)} ms after ${fmt(visit.slowBytesBeforeUsable ?? null, 0)} KB; ` +
+          `band held the home screen: ${visit.slowBandHeldHome ?? '—'}; longest task while animating ` +
+          `${fmt(visit.longestTaskAnimating ?? null, 0)} ms`,
+      );
       const at = (/** @type {string} */ key, /** @type {number} */ digits) =>
         fmt(slowed[key] ?? null, digits);
       console.log(

@@ -33,6 +33,17 @@ test('registers the worker for the whole app once the first frame is drawn, neve
   expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' });
 });
 
+test('waits for the usable home screen: nothing is registered or fetched before it', async () => {
+  let usable: () => void = () => {};
+  registerOfflineSupport(new Promise<void>((resolve) => (usable = resolve)));
+  jest.advanceTimersByTime(10_000);
+  expect(register).not.toHaveBeenCalled();
+  usable();
+  await Promise.resolve();
+  jest.advanceTimersByTime(100);
+  expect(register).toHaveBeenCalledTimes(1);
+});
+
 test('each start asks the worker in charge to check its cache, once', async () => {
   registerOfflineSupport();
   await Promise.resolve();

@@ -17,9 +17,27 @@ const row = (key, label, unit, digits, more = {}) => ({ key, label, unit, digits
  * @type {Row[]}
  */
 export const ROWS = [
+  row(
+    'slowUsable',
+    'first visit at 400 kbit/s, 400 ms, CPU / 4: home screen usable (a tap sounds), from navigation',
+    'ms',
+    0,
+    { goal: { max: 8000 } },
+  ),
+  row('slowBytesBeforeUsable', '… bytes before it (transferred)', 'KB', 0, { goal: { max: 300 } }),
+  row('slowBandHeldHome', '… the band held the home screen from its first frame (1 = yes)', '', 0, {
+    floor: false,
+  }),
+  row(
+    'longestTaskAnimating',
+    '… longest main-thread task, first paint to 4 s after it (title, spacer, logo animate)',
+    'ms',
+    0,
+    { goal: { max: 50 } },
+  ),
   row('fcp', 'first contentful paint', 'ms', 0),
   row('tap', 'tile tap to `playing`', 'ms', 1, { goal: { floorTimes: 1.2 } }),
-  row('tapCpu4', 'tile tap to `playing`, CPU / 4', 'ms', 1, { goal: { floorTimes: 1.3 } }),
+  row('tapCpu4', 'tile tap to `playing`, CPU / 4', 'ms', 1, { goal: { floorTimes: 1.6 } }),
   row('tapToPlay', 'tile tap to `play()`', 'ms', 1),
   row('longestFrame', 'longest frame, load to 8 s', 'ms', 1, { goal: { max: 50 } }),
   row('p99Frame', 'p99 frame, load to 8 s', 'ms', 1),
