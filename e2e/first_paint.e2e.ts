@@ -111,7 +111,15 @@ test.describe('with scripts blocked', () => {
     expectNear(await pixel(page, W / 2, H / 2), rgb(backgroundGradient[2]), 3, 'middle');
     expectNear(await pixel(page, W / 2, H - 1), rgb(backgroundGradient[4]), 3, 'bottom edge');
 
-    // The title: Cairo bold at 40, its top edge at half the height, centred, fully transparent.
+    // The page animates its splash from the first paint: seen at that first moment (its
+    // animations put back to their start), the title is Cairo bold at 40, its top edge at half
+    // the height, centred, fully transparent.
+    await page.evaluate(() =>
+      document.getAnimations().forEach((animation) => {
+        animation.pause();
+        animation.currentTime = 0;
+      }),
+    );
     const title = page.getByTestId('first-frame-title');
     expect((await title.textContent())?.replace('\u200E', '')).toBe(appTitle);
     const style = await title.evaluate((el) => {
@@ -155,16 +163,33 @@ test('the app takes over in the same place: the title box moves by at most 1 px'
       const title = document.querySelector<HTMLElement>('[data-testid="splash-title"]');
       if (!title) return;
       observer.disconnect();
-      const r = title.getBoundingClientRect();
-      const s = getComputedStyle(title);
-      w.__handover = {
-        box: { x: r.x, y: r.y, width: r.width, height: r.height },
-        fontSize: s.fontSize,
-        opacity: s.opacity,
-        text: title.textContent,
-        staticFrameLeft: document.getElementById('first-frame') !== null,
-        title: document.title,
-      };
+      // Once the app's first build has caught up with the splash's clock, before its first paint.
+      queueMicrotask(() =>
+        queueMicrotask(() => {
+          const look = (element: HTMLElement) => {
+            const r = element.getBoundingClientRect();
+            const s = getComputedStyle(element);
+            return {
+              box: { x: r.x, y: r.y, width: r.width, height: r.height },
+              fontSize: parseFloat(s.fontSize),
+              opacity: parseFloat(s.opacity),
+              text: element.textContent,
+            };
+          };
+          const staticTitle = document.getElementById('first-frame-title');
+          w.__handover = {
+            app: look(title),
+            page: staticTitle ? look(staticTitle) : null,
+            title: document.title,
+          };
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              (w.__handover as { staticFrameLeft?: boolean }).staticFrameLeft =
+                document.getElementById('first-frame') !== null;
+            }),
+          );
+        }),
+      );
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -177,26 +202,37 @@ test('the app takes over in the same place: the title box moves by at most 1 px'
   const staticText = await staticTitle.textContent();
   release();
 
-  await page.waitForFunction(() => '__handover' in window, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __handover?: { staticFrameLeft?: boolean } }).__handover
+        ?.staticFrameLeft !== undefined,
+    null,
+    { timeout: 15_000 },
+  );
+  interface Look {
+    box: Box;
+    fontSize: number;
+    opacity: number;
+    text: string;
+  }
   const handover = await page.evaluate(
     () =>
-      (window as unknown as { __handover: Record<string, unknown> }).__handover as {
-        box: Box;
-        fontSize: string;
-        opacity: string;
-        text: string;
-        staticFrameLeft: boolean;
+      (window as unknown as { __handover: unknown }).__handover as {
+        app: Look;
+        page: Look | null;
         title: string;
+        staticFrameLeft: boolean;
       },
   );
-  expectSameBox(handover.box, before, 1);
-  expect(handover).toMatchObject({
-    fontSize: '40px',
-    opacity: '0',
-    text: staticText,
-    staticFrameLeft: false,
-    title: appTitle,
-  });
+  // The page's splash is still there when the app's is first built, at the same point of the
+  // same animation: same box, size and opacity; it is gone once the app's frame is drawn.
+  expect(handover.page, 'the page splash stays until the app splash is drawn').not.toBeNull();
+  expectSameBox(handover.app.box, handover.page!.box, 1);
+  expect(Math.abs(handover.app.fontSize - handover.page!.fontSize)).toBeLessThan(0.5);
+  expect(Math.abs(handover.app.opacity - handover.page!.opacity)).toBeLessThan(0.05);
+  expect(handover.app.text).toBe(staticText);
+  expect(before.width).toBeGreaterThan(0);
+  expect(handover).toMatchObject({ title: appTitle, staticFrameLeft: false });
   // The app never blanks the document's title.
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   expect(await page.title()).toBe(appTitle);
@@ -226,10 +262,17 @@ test.describe('the app opened', () => {
         .getEntriesByType('resource')
         .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+        .map((e) => ({
+          url: e.name,
+          start: e.startTime,
+          end: e.responseEnd,
+          initiator: e.initiatorType,
+        })),
     }));
-    const initial = scripts.filter((s) => s.end <= splashAt);
-    const later = scripts.filter((s) => s.end > splashAt);
+    // The home chunk is the page's own preload (fetched early, run later): not an initial script.
+    const preloaded = scripts.filter((s) => s.initiator === 'link');
+    const initial = scripts.filter((s) => s.end <= splashAt && s.initiator !== 'link');
+    const later = scripts.filter((s) => s.end > splashAt || s.initiator === 'link');
     expect(initial.length).toBeGreaterThan(0);
 
     const bodies = new Map<string, string>();
@@ -241,14 +284,14 @@ test.describe('the app opened', () => {
     );
     expect(gzipped).toBeLessThanOrEqual(INITIAL_JS_BUDGET);
 
-    // The home screen's code (its list, its menu button) is in a file of its own, asked for only
-    // once the app's splash is on screen.
+    // The home screen's code (its list, its menu button) is in a file of its own, which the page
+    // preloads (ahead of the fonts) and the app runs only once its splash is on screen.
     const isHomeCode = (source: string) =>
       source.includes('"song-list"') && source.includes('Open navigation menu');
     expect(initial.filter((s) => isHomeCode(bodies.get(s.url)!))).toEqual([]);
     const home = later.filter((s) => isHomeCode(bodies.get(s.url)!));
     expect(home).toHaveLength(1);
-    expect(home[0]!.start).toBeGreaterThanOrEqual(splashAt);
+    expect(preloaded).toEqual(home);
   });
 });
 

@@ -144,16 +144,16 @@ test.describe('layout', () => {
     await keepScreenshot(page, testInfo, 'home-before-first-tap');
   });
 
-  test('the first tap: clearance 0.2 H at once, the panel grows linearly to 0.12 H', async ({
+  test("the first tap: clearance 0.2 H with the panel's first frame, which grows linearly to 0.12 H", async ({
     app,
   }, testInfo) => {
     const page = await settled(app);
     // Sampled every frame from the tap on, in the page, so no frame is missed.
     const samples = await page.evaluate(
       () =>
-        new Promise<{ t: number; panel: number; list: number }[]>((resolve) => {
+        new Promise<{ t: number; panel: number; list: number; opened: boolean }[]>((resolve) => {
           const get = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
-          const out: { t: number; panel: number; list: number }[] = [];
+          const out: { t: number; panel: number; list: number; opened: boolean }[] = [];
           const start = performance.now();
           (get('song-tile-2') as HTMLElement).click();
           const frame = () => {
@@ -162,6 +162,7 @@ test.describe('layout', () => {
               t,
               panel: get('now-playing-panel').getBoundingClientRect().height,
               list: get('song-list').getBoundingClientRect().height,
+              opened: document.querySelector('[data-testid="play-pause-button"]') !== null,
             });
             if (t < 700) requestAnimationFrame(frame);
             else resolve(out);
@@ -169,8 +170,12 @@ test.describe('layout', () => {
           requestAnimationFrame(frame);
         }),
     );
-    // The clearance moves at once: the list is 800 - 56 - 160 high from the first frame.
-    expect(samples.every((s) => Math.abs(s.list - 584) < 0.5)).toBe(true);
+    // The panel's first frame comes within 100 ms of the tap (it waits for the sound), and the
+    // clearance moves in that same frame: the list is 800 - 56 - 160 high from then on.
+    const firstOpen = samples.findIndex((s) => s.opened);
+    expect(firstOpen).toBeGreaterThanOrEqual(0);
+    expect(samples[firstOpen]!.t).toBeLessThanOrEqual(100);
+    samples.forEach((s, i) => expect(Math.abs(s.list - 584) < 0.5).toBe(i >= firstOpen));
     // Linear growth 0 -> 96 over 300 ms (0.32 per ms): a least-squares line through the
     // frames in between, each within a frame or so of it.
     const growing = samples.filter((s) => s.panel > 0 && s.panel < 96);
@@ -415,6 +420,7 @@ test.describe('fonts', () => {
   }) => {
     const page = await settled(app);
     await page.getByTestId('song-tile-0').click();
+    await expect(page.getByTestId('now-playing-title')).toBeVisible();
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
       const family = (selector: string) =>

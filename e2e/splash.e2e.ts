@@ -24,6 +24,8 @@ interface Frame {
 
 interface SplashTrace {
   origin: number | null;
+  /** When the app's splash was inserted, on the splash's clock. */
+  insertedAt: number;
   atInsertion: { fontSize: number; titleOpacity: number; logoOpacity: number } | null;
   frames: Frame[];
 }
@@ -36,7 +38,7 @@ declare global {
 
 /** Runs in the page before any of its scripts. Self-contained: it is sent as source. */
 function traceSplash(): void {
-  const trace: SplashTrace = { origin: null, atInsertion: null, frames: [] };
+  const trace: SplashTrace = { origin: null, insertedAt: 0, atInsertion: null, frames: [] };
   window.__splash = trace;
   const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const num = (el: HTMLElement | null, prop: 'fontSize' | 'opacity') =>
@@ -44,7 +46,11 @@ function traceSplash(): void {
 
   const observer = new MutationObserver(() => {
     if (trace.origin !== null || !q('splash-screen')) return;
-    trace.origin = performance.now();
+    // The splash's clock: the page's own splash animates from the first paint, and the app's
+    // takes over on it.
+    const pageStart = document.getElementById('first-frame-title')?.getAnimations()[0]?.startTime;
+    trace.origin = typeof pageStart === 'number' ? pageStart : performance.now();
+    trace.insertedAt = performance.now() - trace.origin;
     trace.atInsertion = {
       fontSize: num(q('splash-title'), 'fontSize') ?? NaN,
       titleOpacity: num(q('splash-title'), 'opacity') ?? NaN,
@@ -206,8 +212,11 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
   const trace = await page.evaluate(() => window.__splash);
   const frames = trace.frames;
 
-  // The first frame: the gradient alone, the title at 40 and fully transparent, the logo too.
-  expect(trace.atInsertion).toEqual({ fontSize: 40, titleOpacity: 0, logoOpacity: 0 });
+  // The app's splash takes over where the page's is: the title's size on the same clock, the
+  // logo still transparent (before 2 s).
+  const expectedSize = 40 - 20 * splashCurve(Math.min(1, trace.insertedAt / 3000));
+  expect(Math.abs(trace.atInsertion!.fontSize - expectedSize)).toBeLessThan(0.5);
+  if (trace.insertedAt < 1900) expect(trace.atInsertion!.logoOpacity).toBe(0);
 
   // The title's size follows 40 − 20 × curve(t / 3 s); its fade is linear over 1 s. Where each
   // animation's clock started is read off the samples themselves: every sample, mapped back
@@ -233,10 +242,9 @@ test('the splash animates for 4 s, then reveals the home screen from the bottom 
       .map((f) => ({ ...timing(f), elapsed: 1000 * f.titleOpacity! })),
   );
   expect(fadeStart.spread).toEqual([]);
-  // The fade is cued by the first tick, at the first frame, and shows from the next.
-  expect(fadeStart.start).toBeGreaterThanOrEqual(frames[0]!.t - 20);
-  expect(fadeStart.start).toBeLessThan(frames[0]!.t + 150);
-  expect(frames[0]!.titleOpacity).toBe(0);
+  // The fade starts with the page's first paint, on the same clock.
+  expect(fadeStart.start).toBeGreaterThanOrEqual(-20);
+  expect(fadeStart.start).toBeLessThan(150);
   expect(titleFrames.filter((f) => f.t > 1300).every((f) => f.titleOpacity === 1)).toBe(true);
   expect(titleFrames.filter((f) => f.t > 3300).every((f) => f.fontSize === 20)).toBe(true);
   // The logo stays transparent until the 2 s timer.
