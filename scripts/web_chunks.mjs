@@ -46,13 +46,15 @@ for (const name of chunks.sort()) {
     failed = true;
     continue;
   }
-  /** @type {{ sources: string[] }} */
+  /** @type {{ sources?: string[], sections?: { map: { sources: string[] } }[] }} */
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  // Metro writes an index map (one section per module) or a plain one.
+  const sources = map.sources ?? (map.sections ?? []).flatMap((section) => section.map.sources);
   const found = ANDROID_ONLY_PACKAGES.map((pkg) => ({
     pkg,
-    modules: map.sources.filter((source) => source.includes(`node_modules/${pkg}/`)),
+    modules: sources.filter((source) => source.includes(`node_modules/${pkg}/`)),
   })).filter(({ modules }) => modules.length > 0);
-  console.log(`web chunk ${name}: ${map.sources.length} modules`);
+  console.log(`web chunk ${name}: ${sources.length} modules`);
   for (const { pkg, modules } of found) {
     console.error(`  ${modules.length} modules of ${pkg}, e.g. ${modules[0]}`);
     failed = true;
