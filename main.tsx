@@ -4,7 +4,7 @@ import React, { startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, frameDirection, prepareFrame } from './main_root';
+import { AppRoot, frameDirection, prepareFrame, whenReadyToRender } from './main_root';
 import { initializeAds } from './platform/ads/initialize';
 import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
@@ -50,7 +50,7 @@ export function main(): void {
   });
   void loadAppFonts();
   // On the web the first render is a transition: React builds the splash in slices between
-  // frames while the page's static first frame stays on screen. (Android renders when asked.)
-  startTransition(() => registerRootComponent(MyApp));
+  // frames while the page's own splash stays on screen. (Android renders when asked.)
+  whenReadyToRender(() => startTransition(() => registerRootComponent(MyApp)));
   registerOfflineSupport(homeScreenUsable);
 }

@@ -1,7 +1,7 @@
 import { I18nManager } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { AppRootComponent, FrameDirection, PrepareFrame } from './types';
+import type { AppRootComponent, FrameDirection, PrepareFrame, WhenReadyToRender } from './types';
 
 // Gestures on Android (the side drawer's swipe) need their root view above every screen.
 export const AppRoot: AppRootComponent = GestureHandlerRootView;
@@ -12,3 +12,6 @@ export const prepareFrame: PrepareFrame = () => {
 };
 
 export const frameDirection: FrameDirection = { direction: 'ltr' };
+
+/** Android has all its code in its one bundle: it renders at once. */
+export const whenReadyToRender: WhenReadyToRender = (render) => render();

@@ -5,7 +5,7 @@ import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { preloadHomeScreen } from './myscreen/lazy_home.web';
 import { holdClicksAfterDrags } from './myscreen/tap_slop';
-import type { AppRootComponent, FrameDirection, PrepareFrame } from './types';
+import type { AppRootComponent, FrameDirection, PrepareFrame, WhenReadyToRender } from './types';
 
 let markFirstFrame: () => void = () => {};
 
@@ -15,22 +15,30 @@ export const firstFrameDrawn = new Promise<void>((resolve) => {
 });
 
 /**
- * What the first screens need next, once the splash is on screen: the home screen's code (which
- * the page preloads), then every font face the page declares, so that they never compete with
- * that code; a text whose face is not in yet shows in a fallback font meanwhile.
+ * Every font face the page declares, once the splash is on screen (the home screen's code is in
+ * by then): none competes with that code; a text whose face is not in yet shows in a fallback
+ * font meanwhile.
  */
-function loadTheRest(): void {
-  const fonts = () =>
-    document.fonts.forEach((face) => {
-      face.load().catch((error: unknown) => {
-        consoleLog('Font loading failed: ' + errorText(error));
-      });
+function loadTheFonts(): void {
+  document.fonts.forEach((face) => {
+    face.load().catch((error: unknown) => {
+      consoleLog('Font loading failed: ' + errorText(error));
     });
-  preloadHomeScreen().then(fonts, (error: unknown) => {
-    consoleLog('Home screen failed to load: ' + errorText(error));
-    fonts();
   });
 }
+
+/**
+ * The page draws and animates the splash on the compositor until the app's takes over; the app
+ * renders once the home screen's code (which the page preloads) is in and evaluated, so that the
+ * app's splash, whose motion runs on the main thread, never animates through that work. A failed
+ * fetch renders at once: the splash then waits for the code, which is tried again.
+ */
+export const whenReadyToRender: WhenReadyToRender = (render) => {
+  preloadHomeScreen().then(render, (error: unknown) => {
+    consoleLog('Home screen failed to load: ' + errorText(error));
+    render();
+  });
+};
 
 /**
  * The web's root view: a plain view, where a drag that ends on a control never presses it.
@@ -43,7 +51,7 @@ export const AppRoot: AppRootComponent = (props) => {
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         markFirstFrame();
-        loadTheRest();
+        loadTheFonts();
       }, 0);
     });
     return () => cancelAnimationFrame(frame);

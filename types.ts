@@ -11,3 +11,6 @@ export type PrepareFrame = () => void;
 
 /** What the frame's style adds for its left-to-right direction. */
 export type FrameDirection = ViewStyle;
+
+/** Runs the app's first render when the platform is ready for it. */
+export type WhenReadyToRender = (render: () => void) => void;

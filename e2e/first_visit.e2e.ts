@@ -80,7 +80,8 @@ test('with the font files late, the splash title is drawn in a fallback font bef
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load waits for its preloaded font: the test goes on without it.
+  await page.goto('/', { waitUntil: 'commit' });
   const title = page.getByTestId('splash-title');
   // Well into its fade: drawn, while no face of the app has arrived.
   await expect

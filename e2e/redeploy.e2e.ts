@@ -73,10 +73,13 @@ test('a redeploy before the home screen code is fetched: one reload, into the ne
   const loads = countLoads(page);
   expect(mainScript(SECOND)).not.toBe(mainScript(FIRST));
   let live = FIRST;
+  const firstMain = mainScript(FIRST);
   await page.route(`${baseURL}/**`, async (route) => {
-    // The deployment changes just as the page asks for its home screen's code.
-    if (/\/home_code-[0-9a-f]+\.js$/.test(route.request().url())) live = SECOND;
-    await serve(route, live);
+    // The deployment changes just as the page asks for its home screen's code (which the page
+    // preloads beside its main script; that one still comes from the first deployment).
+    const url = route.request().url();
+    if (/\/home_code-[0-9a-f]+\.js$/.test(url)) live = SECOND;
+    await serve(route, new URL(url).pathname === firstMain ? FIRST : live);
   });
 
   await page.goto('/');

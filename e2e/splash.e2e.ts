@@ -50,7 +50,8 @@ function traceSplash(): void {
     // takes over on it.
     const pageStart = document.getElementById('first-frame-title')?.getAnimations()[0]?.startTime;
     trace.origin = typeof pageStart === 'number' ? pageStart : performance.now();
-    trace.insertedAt = performance.now() - trace.origin;
+    // Animations are sampled at the frame's time, which the insertion's task comes after.
+    trace.insertedAt = Number(document.timeline.currentTime) - trace.origin;
     trace.atInsertion = {
       fontSize: num(q('splash-title'), 'fontSize') ?? NaN,
       titleOpacity: num(q('splash-title'), 'opacity') ?? NaN,

@@ -142,8 +142,13 @@ export function MyCustomSplashScreen(): React.JSX.Element {
     return created;
   });
   const [timeline] = useState(createSplashTimeline);
+  const [, setCaughtUp] = useState<unknown>(null);
   useLayoutEffect(() => {
+    const before = state.getSnapshot();
     state.initState(timeline);
+    // Cues that had passed before the app came (the web page drew the splash first) are built
+    // now, before this first frame is painted, not at the next frame.
+    if (state.getSnapshot() !== before) setCaughtUp(state.getSnapshot());
     return () => state.dispose();
   }, [state, timeline]);
   const onEntered = useCallback(() => {

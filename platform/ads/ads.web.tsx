@@ -26,13 +26,7 @@ function TestBannerCreative({ banner }: { banner: BannerAdHandle }): React.JSX.E
     if (showTestLanding(() => source.deliverClosed())) source.deliverOpened();
   };
   return (
-    <Pressable
-      testID="test-banner"
-      accessibilityRole="link"
-      accessibilityLabel="Test ad"
-      onPress={open}
-      style={styles.banner}
-    >
+    <Pressable testID="test-banner" accessibilityRole="link" onPress={open} style={styles.banner}>
       <Text style={styles.badge}>Test ad</Text>
       <Text style={styles.caption}>320 × 50 test banner</Text>
     </Pressable>

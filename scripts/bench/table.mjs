@@ -228,8 +228,9 @@ export default async function ({ browser, targets }) {
       console.log(
         `  ${target.name} run ${run + 1}, first visit at 400 kbit/s, 400 ms, CPU / 4: usable at ` +
           `${fmt(visit.slowUsable ?? null, 0)} ms after ${fmt(visit.slowBytesBeforeUsable ?? null, 0)} KB; ` +
-          `band held the home screen: ${visit.slowBandHeldHome ?? '—'}; longest task while animating ` +
-          `${fmt(visit.longestTaskAnimating ?? null, 0)} ms`,
+          `band held the home screen: ${visit.slowBandHeldHome ?? '—'}; longest task while the splash ` +
+          `animates ${fmt(visit.longestTaskSplash ?? null, 0)} ms, from the app's splash on ` +
+          `${fmt(visit.longestTaskAppSplash ?? null, 0)} ms`,
       );
       const at = (/** @type {string} */ key, /** @type {number} */ digits) =>
         fmt(slowed[key] ?? null, digits);

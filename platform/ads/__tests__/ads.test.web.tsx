@@ -59,7 +59,8 @@ describe('stand-in banner', () => {
     expect(t.timeline).toEqual(['log Ad loaded.', 'log Ad impression.']);
     const banner = t.find('test-banner');
     expect(banner?.textContent).toContain('Test ad');
-    expect(banner?.getAttribute('aria-label')).toBe('Test ad');
+    // Named by what it shows, as a link.
+    expect(banner?.getAttribute('role')).toBe('link');
     expect(t.slot().contains(banner)).toBe(true);
 
     // Rebuilds leave the same banner in place and count no second impression.

@@ -3,8 +3,9 @@
 // empty cache. When the home screen becomes usable (a tile is in the page with its handler: a tap
 // sounds; the floor: its first button), how many bytes came before that moment, whether the
 // reveal's band held the home screen from its first frame, and the longest main-thread task
-// while the splash's title, spacer and logo animate (they run on the main thread: a long task
-// freezes them), from the first contentful paint to 4 s after it.
+// while the splash animates (to 4 s on the splash's clock): from the first contentful paint, and
+// from the app's splash on, whose title, spacer and logo run on the main thread, so that a long
+// task freezes them (a page-drawn splash before it runs on the compositor).
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -22,8 +23,8 @@ const ANIMATION_WINDOW_MS = 4000;
 /** Runs in the page before its scripts. Self-contained. */
 function recordFirstVisit() {
   const w = /** @type {any} */ (window);
-  /** @type {{ usableAt: number | null, bandAt: number | null, bandHeldHome: boolean | null, tasks: { start: number, duration: number }[] }} */
-  const record = { usableAt: null, bandAt: null, bandHeldHome: null, tasks: [] };
+  /** @type {{ usableAt: number | null, splashAt: number | null, bandAt: number | null, bandHeldHome: boolean | null, tasks: { start: number, duration: number }[] }} */
+  const record = { usableAt: null, splashAt: null, bandAt: null, bandHeldHome: null, tasks: [] };
   w.__firstVisit = record;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -31,6 +32,9 @@ function recordFirstVisit() {
     }
   }).observe({ type: 'longtask', buffered: true });
   const look = () => {
+    if (record.splashAt === null && document.querySelector('[data-testid="splash-screen"]')) {
+      record.splashAt = performance.now();
+    }
     if (record.bandAt === null) {
       const band = document.querySelector('[data-testid="page-transition"]');
       if (band) {
@@ -87,13 +91,23 @@ export async function measureFirstVisit(browser, target, { viewport }) {
       }
       /** @type {{ start: number, duration: number }[]} */
       const tasks = r.tasks;
-      const animating = tasks.filter((t) => t.start + t.duration > fcp && t.start < fcp + windowMs);
+      // The splash's clock: the page's own animations where it draws the splash, else the app's.
+      const pageStart = document.getElementById('first-frame-title')?.getAnimations()[0]?.startTime;
+      const clock = typeof pageStart === 'number' ? pageStart : (r.splashAt ?? fcp);
+      /** @param {number} from */
+      const longest = (from) => {
+        const within = tasks.filter(
+          (t) => t.start + t.duration > from && t.start < clock + windowMs,
+        );
+        // Long tasks are those of 50 ms or more: none is below that.
+        return within.length ? Math.max(...within.map((t) => t.duration)) : 0;
+      };
       return {
         slowUsable: r.usableAt,
         slowBytesBeforeUsable: bytes / 1024,
         slowBandHeldHome: r.bandAt === null ? null : r.bandHeldHome ? 1 : 0,
-        // Long tasks are those of 50 ms or more: none is below that.
-        longestTaskAnimating: animating.length ? Math.max(...animating.map((t) => t.duration)) : 0,
+        longestTaskSplash: longest(fcp),
+        longestTaskAppSplash: r.splashAt === null ? null : longest(r.splashAt),
       };
     }, ANIMATION_WINDOW_MS);
   } finally {
