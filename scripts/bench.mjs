@@ -31,9 +31,14 @@ if (!process.env.BENCH_SKIP_EXPORT) {
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  // The page's preload of the home chunk and the service worker, as every web export has them
-  // (npm run export:web).
-  for (const step of ['scripts/preload_home_chunk.mjs', 'scripts/build_service_worker.mjs']) {
+  // The subset text faces, the page's preload of the home chunk and the service worker, as every
+  // web export has them (npm run export:web).
+  const steps = [
+    'scripts/subset_fonts.mjs',
+    'scripts/preload_home_chunk.mjs',
+    'scripts/build_service_worker.mjs',
+  ];
+  for (const step of steps) {
     const done = spawnSync('node', [step, dist], { stdio: 'inherit' });
     if (done.status !== 0) process.exit(done.status ?? 1);
   }
