@@ -148,6 +148,8 @@ export function MyCustomSplashScreen(): React.JSX.Element {
     state.initState(timeline);
     // Cues that had passed before the app came (the web page drew the splash first) are built
     // now, before this first frame is painted, not at the next frame.
+    // A layout effect's update renders before the paint, which is the point here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (state.getSnapshot() !== before) setCaughtUp(state.getSnapshot());
     return () => state.dispose();
   }, [state, timeline]);
