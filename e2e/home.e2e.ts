@@ -138,14 +138,8 @@ test.describe('layout', () => {
 
     expectBox(await box(page, 'now-playing-panel'), { y: H - 60, width: W, height: 0 });
     expectBox(await box(page, 'banner-slot'), { x: 0, y: H - 60, width: W, height: 60 });
-    // The closed panel's controls are built, hidden and out of reach (inert) until it opens.
     for (const id of ['previous-button', 'play-pause-button', 'next-button', 'seek-slider']) {
-      const reach = await page.getByTestId(id).evaluate((element) => {
-        const r = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-        return { inert: element.closest('[inert]') !== null, hit: element.contains(hit) };
-      });
-      expect(reach, id).toEqual({ inert: true, hit: false });
+      await expect(page.getByTestId(id)).toHaveCount(0);
     }
     await keepScreenshot(page, testInfo, 'home-before-first-tap');
   });
@@ -168,7 +162,7 @@ test.describe('layout', () => {
               t,
               panel: get('now-playing-panel').getBoundingClientRect().height,
               list: get('song-list').getBoundingClientRect().height,
-              opened: document.querySelector('[data-testid="play-pause-button"]:not([inert] *)') !== null,
+              opened: document.querySelector('[data-testid="play-pause-button"]') !== null,
             });
             if (t < 700) requestAnimationFrame(frame);
             else resolve(out);

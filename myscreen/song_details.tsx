@@ -103,34 +103,34 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
   return (
     <PanelBox
       testID="now-playing-panel"
-      open={open}
       height={open ? 0.12 * H : 0}
       duration={OPEN_DURATION_MS}
       style={styles.panel}
     >
-      <View style={{ height: 0.12 * H }}>
-        {/* Above the control row, over which the slider's touch box hangs. */}
-        <View style={{ height: strip, justifyContent: 'center', zIndex: 1 }}>
-          <SeekSlider
-            position={position}
-            currentItem={currentItem}
-            strip={strip}
-            reach={sliderReach}
-            seek={handlers.seek}
-          />
+      {open && (
+        <View style={{ height: 0.12 * H }}>
+          {/* Above the control row, over which the slider's touch box hangs. */}
+          <View style={{ height: strip, justifyContent: 'center', zIndex: 1 }}>
+            <SeekSlider
+              position={position}
+              currentItem={currentItem}
+              strip={strip}
+              reach={sliderReach}
+              seek={handlers.seek}
+            />
+          </View>
+          <View style={[styles.controls, { height: controlRow, paddingRight: gap }]}>
+            {controlButtons(handlers, isPlaying).map((button) => (
+              <React.Fragment key={button.testID}>
+                <View style={{ width: gap }} />
+                <IconButton {...button} size={iconSize} />
+              </React.Fragment>
+            ))}
+            <View style={{ width: gap }} />
+            <Marquee testID="now-playing-title" text={title} textStyle={titleStyle} />
+          </View>
         </View>
-        <View style={[styles.controls, { height: controlRow, paddingRight: gap }]}>
-          {controlButtons(handlers, isPlaying).map((button) => (
-            <React.Fragment key={button.testID}>
-              <View style={{ width: gap }} />
-              <IconButton {...button} size={iconSize} />
-            </React.Fragment>
-          ))}
-          <View style={{ width: gap }} />
-          {/* Built when the panel opens, so that its scrolling starts then, from the edge. */}
-          {open && <Marquee testID="now-playing-title" text={title} textStyle={titleStyle} />}
-        </View>
-      </View>
+      )}
     </PanelBox>
   );
 });

@@ -12,7 +12,6 @@ import type { PanelBoxComponent } from './types';
 
 /** The panel's box on Android: its height moves on the UI thread. */
 export const PanelBox: PanelBoxComponent = ({
-  open,
   height: target,
   duration,
   style,
@@ -36,7 +35,7 @@ export const PanelBox: PanelBoxComponent = ({
       testID={testID}
       style={[style, animatedHeight, settled !== target && styles.clip]}
     >
-      {open && children}
+      {children}
     </Animated.View>
   );
 };

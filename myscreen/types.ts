@@ -204,11 +204,6 @@ export type PageTransitionComponent = (props: {
  * first height. While it moves it clips its content; at rest it does not.
  */
 export type PanelBoxComponent = (props: {
-  /**
-   * Whether the panel is open. Closed, the box shows nothing: Android leaves its content out; the
-   * web keeps it built but hidden and inert, so that the first tap changes only styles.
-   */
-  open: boolean;
   height: number;
   duration: number;
   style: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ withAnimationClock(400, 800);
 
 function box(height: number) {
   return (
-    <PanelBox testID="box" open={height > 0} height={height} duration={300} style={{ width: 400 }}>
+    <PanelBox testID="box" height={height} duration={300} style={{ width: 400 }}>
       <Text testID="content">content</Text>
     </PanelBox>
   );
