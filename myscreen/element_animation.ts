@@ -47,12 +47,18 @@ interface Run {
   startedAt: number;
 }
 
+/** The document timeline's time (the current frame's), or the clock where there is none. */
+function timelineNow(): number {
+  const time = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof time === 'number' ? time : performance.now();
+}
+
 /** Where a run stands now: by its animation's own clock where there is one. */
 function valueOf(run: Run): number {
   const elapsed =
     run.animation && run.animation.currentTime !== null
       ? Number(run.animation.currentTime)
-      : performance.now() - run.startedAt;
+      : timelineNow() - run.startedAt;
   const t = Math.min(1, Math.max(0, elapsed / run.duration));
   return run.from + (run.to - run.from) * run.curve.at(t);
 }
@@ -91,7 +97,9 @@ export function useTargetAnimation(
       duration,
       easing: curve.css,
     });
-    const now = performance.now();
+    // Animations run on the document timeline, whose time is the frame's and trails the clock: a
+    // start later than it would leave a frame with no effect, the element at its target.
+    const now = timelineNow();
     const startedAt = startAt != null && startAt < now ? startAt : now;
     if (animation && startedAt < now) animation.startTime = startedAt;
     run.current = { from, to: target, duration, curve, animation, startedAt };

@@ -86,7 +86,9 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
         return titleFontSize(progress());
       },
     },
-    shownFor: () => (origin === null ? 0 : Math.max(0, performance.now() - origin)),
+    // On the document timeline, as the page's animations run: the frame's time.
+    shownFor: () =>
+      origin === null ? 0 : Math.max(0, Number(document.timeline.currentTime ?? 0) - origin),
     cueTime: (delay) => (origin === null ? null : origin + delay),
   };
 };
