@@ -28,12 +28,31 @@ const fileNames = {
   },
 };
 
+// What runs or ships in the app imports only `dependencies`; the tooling around it (tests, the
+// scripts, the web shell's build, the configs) may import `devDependencies` too. Anything
+// undeclared fails, so nothing rides on a package that another one happens to bring in.
+const TOOLING = [
+  '**/__tests__/**',
+  'e2e/**',
+  'testing/**',
+  'scripts/**',
+  'web_shell/**',
+  '*.config.{js,ts}',
+  'jest.setup.js',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     plugins: { 'file-names': fileNames },
-    rules: { 'file-names/snake-case': 'error' },
+    rules: {
+      'file-names/snake-case': 'error',
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: TOOLING, optionalDependencies: false, peerDependencies: false },
+      ],
+    },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

@@ -22,10 +22,10 @@ const PLATFORM_FREE = [
 
 const ignored = ['/node_modules/', '/e2e/', '/dist'];
 
-// The presets carry watch plugins, which are only valid at the top level. Their setup files
+// The presets carry watch plugins and passWithNoTests, which are only valid at the top level. Their setup files
 // (globals such as __DEV__, the native module mocks) run before ours.
 const project = (preset, displayName, paths, setupFiles = ['<rootDir>/jest.setup.js']) => {
-  const { watchPlugins: _unused, ...rest } = preset;
+  const { watchPlugins: _plugins, passWithNoTests: _pass, ...rest } = preset;
   return {
     ...rest,
     // First, so it wins over the presets' asset transformer, which makes every asset 1.
@@ -52,7 +52,10 @@ const core = {
 
 module.exports = {
   projects: [
-    project(getAndroidPreset(), 'android', platform),
+    project(getAndroidPreset(), 'android', {
+      ...platform,
+      resolver: '<rootDir>/testing/jest_resolver.js',
+    }),
     project(getWebPreset(), 'web', platform),
     // No setup of ours: the platform-free suites mock no native module.
     project(getNodePreset(), 'core', core, []),

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import React, { startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
 import { loadAppFonts } from './myscreen/load_fonts';
 import { MyCustomSplashScreen } from './myscreen/splash_screen';
+import { LightStatusBar } from './myscreen/status_bar';
 import { frameColour } from './myscreen/theme';
 
 const styles = StyleSheet.create({
@@ -26,7 +26,7 @@ const frame = (
   <AppRoot style={StyleSheet.absoluteFill}>
     <SafeAreaProvider>
       <View style={styles.frame} testID="app-frame">
-        <StatusBar style="light" />
+        <LightStatusBar />
         <MyCustomSplashScreen />
       </View>
     </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
@@ -34,7 +34,7 @@ function loadTheRest(): void {
  * The web's root view: a plain view, where a drag that ends on a control never presses it.
  */
 export const AppRoot: AppRootComponent = (props) => {
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   useEffect(() => holdClicksAfterDrags(root.current as unknown as HTMLElement), []);
   useEffect(() => {
     // A task queued from a frame callback runs after that frame's paint.

@@ -9,6 +9,7 @@ const mockAds = fakeAdsInitialization(mockTimeline);
 const mockRoots: unknown[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: (root: unknown) => {
     mockTimeline.push('run the app');
     mockRoots.push(root);

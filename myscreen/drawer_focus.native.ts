@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { DrawerFocus } from './types';
 
@@ -8,7 +8,7 @@ import type { DrawerFocus } from './types';
  * it from accessibility) and has no Tab key: the refs are attached and nothing more is done.
  */
 export function useDrawerFocus(_open: boolean, _onClose: () => void): DrawerFocus {
-  const drawer = useRef<View | null>(null);
-  const content = useRef<View | null>(null);
+  const drawer = useRef<HostInstance | null>(null);
+  const content = useRef<HostInstance | null>(null);
   return { drawer, content };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { DrawerFocus } from './types';
 
@@ -17,8 +17,8 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * (a keyboard has no swipe) and focus goes back to where it was, the menu button.
  */
 export function useDrawerFocus(open: boolean, onClose: () => void): DrawerFocus {
-  const drawer = useRef<View | null>(null);
-  const content = useRef<View | null>(null);
+  const drawer = useRef<HostInstance | null>(null);
+  const content = useRef<HostInstance | null>(null);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     // On the web a view's ref is its DOM element.

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DrawerSwipeComponent, DrawerSwipeProps } from './types';
 
@@ -35,7 +35,7 @@ interface Swipe {
  * the finger from this view (a cancelled pointer) once it scrolls.
  */
 export const DrawerSwipe: DrawerSwipeComponent = (props) => {
-  const view = useRef<View>(null);
+  const view = useRef<HostInstance>(null);
   const latest = useRef<DrawerSwipeProps>(props);
   useLayoutEffect(() => {
     latest.current = props;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ElasticOverscrollComponent, ElasticScrollProps } from './types';
 
@@ -73,8 +73,8 @@ interface Drag {
  * back. A finger's pull is taken from the browser by cancelling its first moves, only at an end.
  */
 export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children }) => {
-  const clip = useRef<View>(null);
-  const moving = useRef<View>(null);
+  const clip = useRef<HostInstance>(null);
+  const moving = useRef<HostInstance>(null);
 
   useEffect(() => {
     const area = clip.current as unknown as HTMLElement | null;

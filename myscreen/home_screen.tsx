@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import {
 } from './elastic_overscroll';
 import { _HomeScreenState, type HomeScreenDeps } from './home_state';
 import { rebuildSchedule } from './home_rebuild_timing';
+import { LightStatusBar } from './status_bar';
 import { TopBar } from './top_bar';
 import { SideDrawer } from './side_drawer';
 import {
@@ -91,7 +91,7 @@ const HomePage = React.memo(function HomePage({
 
   return (
     <View style={styles.fill}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <Background W={W} H={H} />
       <TopBar W={W} insets={insets} openDrawer={openDrawer} />
       <View style={styles.fill}>

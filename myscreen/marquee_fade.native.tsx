@@ -1,9 +1,15 @@
-import MaskedView from '@react-native-masked-view/masked-view';
+import MaskedViewClass from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 
 import type { FadeEdgesProps } from './types';
+
+// The library declares its class as a mix-in over React Native's NativeMethods, which React
+// Native's own generated types no longer give a `props`; its props are these.
+const MaskedView = MaskedViewClass as unknown as React.ComponentType<
+  ViewProps & { maskElement: React.ReactElement }
+>;
 
 // Alpha is what masks: transparent at both edges, opaque across the middle 80 %.
 const mask = (

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import type { MarqueeStripProps } from './types';
 
@@ -11,7 +11,7 @@ import type { MarqueeStripProps } from './types';
  */
 export function MarqueeStrip(props: MarqueeStripProps): React.JSX.Element {
   const { period, speed, style, children } = props;
-  const node = useRef<View>(null);
+  const node = useRef<HostInstance>(null);
   const running = useRef<{ animation: Animation; period: number } | null>(null);
 
   useLayoutEffect(() => {

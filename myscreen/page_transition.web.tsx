@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { animate, splashCurveEasing } from './element_animation';
 import { revealDuration, revealGeometry } from './splash_geometry';
@@ -22,8 +22,8 @@ function frames(height: number, offset: 'bandTop' | 'pageOffsetInBand'): Keyfram
  */
 export const PageTransition: PageTransitionComponent = ({ children, onEntered }) => {
   const { width, height } = useWindowDimensions();
-  const bandRef = useRef<View>(null);
-  const pageRef = useRef<View>(null);
+  const bandRef = useRef<HostInstance>(null);
+  const pageRef = useRef<HostInstance>(null);
   const running = useRef<{ band: Animation; page: Animation } | null>(null);
   const entered = useRef(onEntered);
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type HostInstance,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -60,9 +61,9 @@ export function SeekSlider({
   seek,
 }: SeekSliderProps): React.JSX.Element {
   const maximum = useSliderMaximum(currentItem);
-  const container = useRef<View>(null);
-  const minimumTrack = useRef<View>(null);
-  const maximumTrack = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
+  const minimumTrack = useRef<HostInstance>(null);
+  const maximumTrack = useRef<HostInstance>(null);
   const shown = useRef<number | null>(null);
   const rect = useRef({ left: 0, width: 0 });
   const slide = useRef(new SlideChanges()).current;
@@ -161,9 +162,9 @@ interface WebKeyEvent {
 /** React Native Web's views are their DOM elements. */
 function drawnElements(
   ...refs: [
-    React.RefObject<View | null>,
-    React.RefObject<View | null>,
-    React.RefObject<View | null>,
+    React.RefObject<HostInstance | null>,
+    React.RefObject<HostInstance | null>,
+    React.RefObject<HostInstance | null>,
   ]
 ): Drawn | null {
   const [container, minimumTrack, maximumTrack] = refs.map(

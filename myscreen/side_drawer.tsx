@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type HostInstance,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,7 +115,7 @@ function DrawerContent({
   blurTarget: BlurTargetRef;
   open: boolean;
   onClose: () => void;
-  ref: React.Ref<View>;
+  ref: React.Ref<HostInstance>;
 }): React.JSX.Element {
   const { size } = props;
   const { W, H } = size;
@@ -201,7 +209,7 @@ export function SideDrawer(props: {
 }): React.JSX.Element {
   const { width: W, height: H } = useWindowDimensions();
   const size = useMemo(() => ({ W, H }), [W, H]);
-  const blurTarget = useRef<View | null>(null);
+  const blurTarget = useRef<HostInstance | null>(null);
   const { drawer: drawerRef, content: contentRef } = useDrawerFocus(props.open, props.onClose);
   return (
     <Drawer

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { linearCurve, useTargetAnimation } from './element_animation';
 import type { PanelBoxComponent } from './types';
@@ -9,7 +9,7 @@ import type { PanelBoxComponent } from './types';
  * there, so the browser grows it with no script per frame and the content is laid out once.
  */
 export const PanelBox: PanelBoxComponent = ({ height, duration, style, testID, children }) => {
-  const boxRef = useRef<View>(null);
+  const boxRef = useRef<HostInstance>(null);
   // The height the box last came to rest at: while it differs from the target the box is
   // growing and clips its content; at rest the slider's thumb may overhang the top edge.
   const [settled, setSettled] = useState(height);

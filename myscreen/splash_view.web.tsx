@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 
 import { useStoreSelector } from '../lib/store';
-import { Image, Text, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { arabic } from './accessibility';
 import { appTitleText } from './app_title';
@@ -91,9 +91,9 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
 
   const spacerHeight = height / state.spacerDivisor;
   const logoSide = width / state.logoDivisor;
-  const spacerRef = useRef<View>(null);
-  const titleRef = useRef<Text>(null);
-  const logoRef = useRef<View>(null);
+  const spacerRef = useRef<HostInstance>(null);
+  const titleRef = useRef<HostInstance>(null);
+  const logoRef = useRef<HostInstance>(null);
   useTargetAnimation(spacerRef, spacerHeight, layout.boxDuration, splashCurveEasing, ['height']);
   useTargetAnimation(titleRef, state.titleOpacity, layout.titleFadeDuration, linearCurve, [
     'opacity',

@@ -1,13 +1,13 @@
 import type React from 'react';
 import type { RefObject } from 'react';
 import type {
+  HostInstance,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   PressableProps,
   StyleProp,
   TextStyle,
-  View,
   ViewStyle,
 } from 'react-native';
 
@@ -32,7 +32,7 @@ export type DescribedBy = (
 // --- drawer_blur: the drawer's blurred backdrop --------------------------------------------------
 
 /** The view whose content the drawer's backdrop blurs (used on Android only). */
-export type BlurTargetRef = RefObject<View | null>;
+export type BlurTargetRef = RefObject<HostInstance | null>;
 
 /** Wraps what the backdrop blurs: the home screen. */
 export interface BlurTargetHostProps {
@@ -49,8 +49,8 @@ export interface DrawerBackdropProps {
 
 /** The refs the side drawer's focus handling needs: its panel, and what the panel covers. */
 export interface DrawerFocus {
-  drawer: RefObject<View | null>;
-  content: RefObject<View | null>;
+  drawer: RefObject<HostInstance | null>;
+  content: RefObject<HostInstance | null>;
 }
 
 // --- home_back_guard: the system back button on the home screen ----------------------------------

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from '../../main_root.native';
 import { fakeAds } from '../../testing/fake_ads';
 import { FakePlayer } from '../../testing/fake_player';
 import { onFakeFrames } from '../../testing/screen_frames.native';
@@ -98,6 +99,8 @@ function mount() {
         />
       </React.Profiler>
     </SafeAreaProvider>,
+    // The app's root view, which its gestures need above them.
+    { wrapper: AppRoot },
   );
   if (!player) throw new Error('no player');
   const opened = player;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native/pure';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { animatedStyle } from '../../testing/animation.native';
 import { fakeHomeDeps } from '../../testing/fake_home_deps';
 import { mount as render } from '../../testing/render.native';
 import { onFakeFrames } from '../../testing/screen_frames.native';
@@ -89,7 +89,7 @@ function clearance(): number | undefined {
 }
 
 function panelHeight(): unknown {
-  return getAnimatedStyle(screen.getByTestId('now-playing-panel')).height;
+  return animatedStyle(screen.getByTestId('now-playing-panel')).height;
 }
 
 function shownTitle(): string | undefined {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native/pure';
 import React from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { animatedStyle } from '../../testing/animation.native';
 import { cleanup, mount as render } from '../../testing/render.native';
 
 import { Marquee } from '../marquee';
@@ -33,7 +33,7 @@ function offset(text: string): number {
   let node = copies(text)[0]?.parent ?? null;
   while (node && !node.props.jestAnimatedStyle) node = node.parent;
   if (!node) throw new Error('no animated strip');
-  const transform = getAnimatedStyle(node).transform as { translateX: number }[] | undefined;
+  const transform = animatedStyle(node).transform as { translateX: number }[] | undefined;
   return transform?.[0]?.translateX ?? NaN;
 }
 

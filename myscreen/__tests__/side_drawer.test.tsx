@@ -42,7 +42,7 @@ beforeEach(() => {
   } else {
     platformShare = jest
       .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction }) as jest.Mock;
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined }) as jest.Mock;
   }
   onClose = jest.fn();
   drawer = mount(
