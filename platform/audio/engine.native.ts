@@ -228,8 +228,7 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
       return;
     }
     if (!load.started) return;
-    const interruption =
-      status.timeControlStatus === HELD_BACK_STATUS ? 'heldBack' : 'stopped';
+    const interruption = status.timeControlStatus === HELD_BACK_STATUS ? 'heldBack' : 'stopped';
     if (interruption === load.interruption) return;
     load.interruption = interruption;
     listener.onPlayingChanged(false, interruption === 'heldBack');

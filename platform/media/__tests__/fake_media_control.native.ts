@@ -215,7 +215,10 @@ class FakeMediaControl {
         this.state = PlaybackState.PAUSED;
         this.rate = 0;
         // As any event of the module's, JavaScript hears it later.
-        setTimeout(() => this.send(Command.PAUSE, { reason: FOREGROUND_START_REFUSED }), 0);
+        setTimeout(
+          () => this.send(Command.PAUSE as Lib.Command, { reason: FOREGROUND_START_REFUSED }),
+          0,
+        );
         return;
       }
       this.foreground = true;
@@ -253,6 +256,14 @@ class FakeMediaControl {
     }
     this.send(command as Lib.Command, data);
     return command;
+  }
+
+  /**
+   * A command from any controller other than the notification (a headset, a car, the lock
+   * screen): the session callback forwards it and changes nothing itself.
+   */
+  controllerCommand(command: 'play' | 'pause' | 'stop'): void {
+    this.send(command as Lib.Command);
   }
 
   private send(command: Lib.Command, data?: Record<string, unknown>): void {
