@@ -43,7 +43,7 @@ const FOREGROUND_START_REFUSED = 'foregroundServiceStartNotAllowed';
 /**
  * What the notification is told: playing; held back (BUFFERING, which the patched service shows
  * as Play while it stays in the foreground, as Media3 does for a suppressed playWhenReady); or
- * paused, which starts its ten minutes out of the foreground.
+ * paused, after which it leaves the foreground in ten minutes.
  */
 function playbackStateOf(state: MediaState): PlaybackState {
   if (state.playing) return PlaybackState.PLAYING;
