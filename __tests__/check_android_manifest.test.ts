@@ -13,6 +13,9 @@ const CONFIG_CHANGES =
 
 const MEDIA_BUTTON_RECEIVER_REMOVED =
   '<receiver android:name="androidx.media.session.MediaButtonReceiver" tools:node="remove"/>';
+const MEDIA_SERVICE_PRIVATE =
+  '<service android:name="expo.modules.mediacontrol.MediaPlaybackService" android:exported="false" tools:replace="android:exported"><intent-filter tools:node="removeAll"/></service>';
+const APP_COMPONENTS = MEDIA_BUTTON_RECEIVER_REMOVED + MEDIA_SERVICE_PRIVATE;
 
 /** A prebuilt app manifest like the one this app's config makes, with parts to change. */
 function appManifest({
@@ -26,7 +29,7 @@ function appManifest({
   removed = ['RECEIVE_BOOT_COMPLETED'].map((p) => permission(p, ' tools:node="remove"')),
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false" android:supportsRtl="false"',
   configChanges = CONFIG_CHANGES,
-  components = MEDIA_BUTTON_RECEIVER_REMOVED,
+  components = APP_COMPONENTS,
 } = {}) {
   return `<manifest ${NS}>
   ${[...permissions, ...removed].join('\n  ')}
@@ -48,6 +51,7 @@ const MEDIA_CONTROL = `<manifest xmlns:android="http://schemas.android.com/apk/r
   <application>
     <service android:name="expo.modules.mediacontrol.MediaPlaybackService" android:exported="true" android:foregroundServiceType="mediaPlayback">
       <intent-filter><action android:name="androidx.media.browse.MediaBrowserService"/></intent-filter>
+      <intent-filter><action android:name="android.intent.action.MEDIA_BUTTON"/></intent-filter>
     </service>
     <receiver android:name="androidx.media.session.MediaButtonReceiver" android:exported="true">
       <intent-filter><action android:name="android.intent.action.MEDIA_BUTTON"/></intent-filter>
@@ -89,8 +93,9 @@ function check(app: string, libraries: string[] = [], merged = false) {
 describe('the Android manifest check', () => {
   test('passes the least-privilege manifest and lists what it allows', () => {
     const { status, output } = check(appManifest());
+    expect(output).toContain('exported: .MainActivity\n');
     expect(output).toContain(
-      'exported: .MainActivity, expo.modules.mediacontrol.MediaPlaybackService',
+      'media-playback service: expo.modules.mediacontrol.MediaPlaybackService',
     );
     expect(status).toBe(0);
   });
@@ -111,9 +116,26 @@ describe('the Android manifest check', () => {
     [
       // With the app closed it would start the service for a button nothing answers.
       'a media button receiver the app no longer removes',
-      appManifest({ components: '' }),
+      appManifest({ components: MEDIA_SERVICE_PRIVATE }),
       [],
       '<receiver androidx.media.session.MediaButtonReceiver> (from 1.xml) is exported and not allowed',
+    ],
+    [
+      // Any app could start it, under a notification with nothing behind its buttons.
+      'a media service the app no longer makes private',
+      appManifest({ components: MEDIA_BUTTON_RECEIVER_REMOVED }),
+      [],
+      '<service expo.modules.mediacontrol.MediaPlaybackService> (from 1.xml) is exported and not allowed',
+    ],
+    [
+      'a media service made private that keeps an intent filter',
+      appManifest({
+        components: MEDIA_BUTTON_RECEIVER_REMOVED.concat(
+          '<service android:name="expo.modules.mediacontrol.MediaPlaybackService" tools:replace="android:exported" android:exported="true"><intent-filter tools:node="removeAll"/></service>',
+        ),
+      }),
+      [],
+      '<service expo.modules.mediacontrol.MediaPlaybackService> (from 1.xml, app) is exported and not allowed',
     ],
     [
       'a component a library exports',
@@ -139,11 +161,11 @@ describe('the Android manifest check', () => {
       'a second media-playback service',
       appManifest({
         components:
-          MEDIA_BUTTON_RECEIVER_REMOVED +
+          APP_COMPONENTS +
           '<service android:name="expo.modules.audio.service.AudioControlsService" android:exported="false" android:foregroundServiceType="mediaPlayback"/>',
       }),
       [],
-      'expected one media-playback service, expo.modules.mediacontrol.MediaPlaybackService; found expo.modules.mediacontrol.MediaPlaybackService (1.xml), expo.modules.audio.service.AudioControlsService (app)',
+      'expected one media-playback service, expo.modules.mediacontrol.MediaPlaybackService; found expo.modules.mediacontrol.MediaPlaybackService (1.xml, app), expo.modules.audio.service.AudioControlsService (app)',
     ],
     [
       'a permission declared twice',
@@ -197,8 +219,7 @@ describe('the Android manifest check', () => {
       'a library component the app removes',
       appManifest({
         components:
-          MEDIA_BUTTON_RECEIVER_REMOVED +
-          '<activity android:name="com.example.lib.Share" tools:node="remove"/>',
+          APP_COMPONENTS + '<activity android:name="com.example.lib.Share" tools:node="remove"/>',
       }),
       [
         library(
@@ -240,10 +261,8 @@ describe('the Android manifest check', () => {
         'ACCESS_ADSERVICES_AD_ID',
       ].map((p) => permission(p)),
       removed: ['<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>', extra],
-      components: MEDIA_CONTROL.slice(
-        MEDIA_CONTROL.indexOf('<service'),
-        MEDIA_CONTROL.indexOf('<receiver'),
-      ),
+      components:
+        '<service android:name="expo.modules.mediacontrol.MediaPlaybackService" android:exported="false" android:foregroundServiceType="mediaPlayback"/>',
     })
       .replace('<manifest ', '<manifest package="com.qorvalen.songs" ')
       .replace('".MainActivity"', '"com.qorvalen.songs.MainActivity"');

@@ -76,7 +76,7 @@ afterAll(() => {
 describe('the native patch check', () => {
   test('passes the installed patches and parses every patched Kotlin file', () => {
     const { status, output } = runCheck(ROOT);
-    expect(output).toContain('3 Kotlin files parse');
+    expect(output).toContain('7 Kotlin files parse');
     expect(status).toBe(0);
   });
 
@@ -96,8 +96,8 @@ describe('the native patch check', () => {
     ],
     [
       'a condition left open',
-      '    if (currentPlaybackState != PlaybackStateCompat.STATE_PLAYING) leaveForeground()',
-      '    if (currentPlaybackState != PlaybackStateCompat.STATE_PLAYING leaveForeground()',
+      '    if (!playbackWanted) leaveForeground()',
+      '    if (!playbackWanted leaveForeground()',
       'cannot parse',
     ],
   ])('fails on a patched Kotlin file with %s', (_, from, to, what) => {

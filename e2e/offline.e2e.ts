@@ -1,7 +1,16 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { songNumber } from './helpers/playback';
-import { DeploymentServer, deploymentOf, waitForActiveWorker } from './helpers/deployment_server';
+import {
+  DeploymentServer,
+  deploymentOf,
+  mainScript,
+  waitForActiveWorker,
+} from './helpers/deployment_server';
 
 // The installable, offline web app on the production export: its manifest, its service worker
 // (what it precaches, that it serves the app and seeks a song with no network at all) and how a
@@ -260,4 +269,124 @@ test('a new deployment installs beside the running one and takes over at the nex
   await next.goto(server.baseURL + '/');
   await expect.poll(() => deploymentOf(next, 'controller'), { timeout: 15_000 }).toBe(`${first}b`);
   await expect(next.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+const FIRST = resolve(process.env.WEB_DIST ?? 'dist');
+const SECOND = resolve(process.env.ADS_OFF_DIST ?? 'dist-ads-off');
+
+/** A first visit that installs the worker, then a start with it in charge. */
+async function startUnderWorker(page: Page): Promise<void> {
+  await page.goto(server.baseURL + '/');
+  await waitForActiveWorker(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+test('with no network a song answers byte ranges exactly as the host does', async ({
+  page,
+  context,
+  request,
+}) => {
+  await closeInterstitials(page);
+  await startUnderWorker(page);
+  await server.stop();
+  await context.setOffline(true);
+
+  const songs = join(FIRST, 'assets', 'assets', 'audios');
+  const song = `/assets/assets/audios/${readdirSync(songs).find((name) => name.startsWith('12.'))}`;
+  const size = readFileSync(join(FIRST, song)).length;
+  const ask = (range: string | null) =>
+    page.evaluate(
+      async ([url, range]) => {
+        const response = await fetch(url!, range ? { headers: { Range: range } } : {});
+        const body = await response.arrayBuffer();
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+        return {
+          status: response.status,
+          range: response.headers.get('Content-Range'),
+          body: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+        };
+      },
+      [song, range],
+    );
+  const cases: [string | null, number][] = [
+    [null, 200],
+    ['bytes=100-199', 206],
+    ['bytes=1000-', 206],
+    ['bytes=-500', 206],
+    ['bytes=0-99999999', 206],
+    ['bytes=-99999999', 206],
+    ['bytes=99999999-', 416],
+    ['bytes=10-5', 416],
+    ['bytes=-0', 416],
+    [`bytes=${size}-`, 416],
+    ['bytes=0-1,2-3', 206],
+    ['bytes=0-1,5-6', 200],
+    ['bytes=abc', 200],
+  ];
+  for (const [range, status] of cases) {
+    const offline = await ask(range);
+    // The host (scripts/serve.mjs, on the suite's own address) for the same header.
+    const host = await request.get(song, { headers: range ? { Range: range } : {} });
+    expect(offline, `${range}`).toEqual({
+      status: host.status(),
+      range: host.headers()['content-range'] ?? null,
+      body: createHash('sha256')
+        .update(host.status() === 416 ? Buffer.alloc(0) : await host.body())
+        .digest('hex'),
+    });
+    expect(offline.status, `${range}`).toBe(status);
+  }
+});
+
+test("only the app's own routes get its page: a navigation to a file gets that file", async ({
+  page,
+}) => {
+  await startUnderWorker(page);
+  for (const path of ['/robots.txt', '/sw.js', '/metadata.json']) {
+    const response = await page.goto(server.baseURL + path);
+    expect(response!.headers()['content-type'], path).not.toContain('text/html');
+    expect((await response!.body()).equals(readFileSync(join(FIRST, path))), path).toBe(true);
+  }
+  const route = await page.goto(server.baseURL + '/some/route');
+  expect(route!.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab', async ({
+  page,
+}) => {
+  test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);
+  expect(mainScript(SECOND)).not.toBe(mainScript(FIRST));
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await closeInterstitials(page);
+  await startUnderWorker(page);
+
+  // The host moves to another build, and the home screen's code leaves the cache (in that order:
+  // the worker's check of its cache may still be running, and would fetch it back).
+  server.serveFrom(SECOND);
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (/\/home_code-[0-9a-f]+\.js$/.test(request.url)) await cache.delete(request);
+      }
+    }
+  });
+  // A start of the app has no copy of the chunk in memory; this tab's renderer would have one.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.reload();
+  await expect(page.locator(`script[src="${mainScript(SECOND)}"]`)).toHaveCount(1, {
+    timeout: 45_000,
+  });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  // In charge now: the new build's worker.
+  const second = /deployment:"([0-9a-f]+)"/.exec(readFileSync(join(SECOND, 'sw.js'), 'utf8'))![1];
+  expect(await deploymentOf(page, 'controller')).toBe(second);
+  expect(lines.filter((line) => line.startsWith('Reloading into the new deployment: '))).toEqual([
+    expect.stringContaining('home_code'),
+  ]);
 });

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DeploymentServer, waitForActiveWorker } from './helpers/deployment_server';
+import { DeploymentServer, mainScript, waitForActiveWorker } from './helpers/deployment_server';
 
 // The worker's cache holds only what the build shipped, and mends itself: a bad answer on the
 // first visit is never kept, entries deleted or spoiled under a running worker come back at the
@@ -128,4 +128,73 @@ test('a bad first answer is not kept; deleted or spoiled entries come back at th
       { timeout: 15_000 },
     )
     .toEqual({ song: true, playing: true, error: null });
+});
+
+const SONG_12 = readdirSync(songsDir).find((name) => /^12\.[0-9a-f]{32}\.mp3$/.test(name))!;
+const MAIN_SCRIPT = mainScript(dist);
+
+test('a bad answer of the first visit, kept by the browser as immutable, is never read again: the next start installs', async ({
+  page,
+}) => {
+  // The first visit: the host cuts song 12 short (with the host's immutable caching).
+  const whole = readFileSync(join(songsDir, SONG_12));
+  server.spoil({
+    path: new RegExp(`/${SONG_12}$`),
+    type: 'audio/mpeg',
+    body: whole.subarray(0, 50_000),
+  });
+  await page.goto(server.baseURL + '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => server.requests.some((r) => r.path.endsWith(SONG_12))).toBe(true);
+  await expect.poll(() => registered(page), { timeout: 15_000 }).toBe(false);
+
+  // The host is fixed: the next start gets a worker, with the whole song.
+  server.spoil(null);
+  await page.reload();
+  await waitForActiveWorker(page);
+  const entries = await cached(page);
+  expect(entries[`/assets/assets/audios/${SONG_12}`]).toBe(
+    createHash('sha256').update(whole).digest('hex'),
+  );
+  expect(Object.keys(entries).filter((p) => p.endsWith('.mp3'))).toHaveLength(32);
+});
+
+test('a spoiled page and main script in the cache: the worker mends them by itself, and the app starts', async ({
+  page,
+}) => {
+  await page.goto(server.baseURL + '/');
+  await waitForActiveWorker(page);
+  const complete = await cached(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  // Other bytes in place of the page and of the main script, under the running worker.
+  await page.evaluate(async (script) => {
+    const cache = await caches.open((await caches.keys())[0]!);
+    for (const request of await cache.keys()) {
+      const path = new URL(request.url).pathname;
+      if (path === '/index.html') {
+        await cache.put(
+          request,
+          new Response('<!doctype html><title>Spoiled</title>', {
+            headers: { 'Content-Type': 'text/html' },
+          }),
+        );
+      } else if (path === script) {
+        await cache.put(
+          request,
+          new Response('throw new Error("spoiled")', {
+            headers: { 'Content-Type': 'text/javascript' },
+          }),
+        );
+      }
+    }
+  }, MAIN_SCRIPT);
+  expect(await cached(page)).not.toEqual(complete);
+
+  // The next start with the network: the worker serves neither spoiled copy.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveTitle(/Qorvalen/);
+  await expect.poll(() => cached(page), { timeout: 15_000 }).toEqual(complete);
 });

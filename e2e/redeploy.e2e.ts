@@ -3,6 +3,8 @@ import { extname, join, resolve } from 'node:path';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { mainScript } from './helpers/deployment_server';
+
 // A new deployment lands between the page and its home screen's code: the host no longer has the
 // hashed file the page asks for. The page reloads itself into the new deployment, once, says why,
 // and ends on the new deployment's home screen. Two exports of the app serve as two deployments
@@ -12,9 +14,6 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 const FIRST = resolve(process.env.WEB_DIST ?? 'dist');
 const SECOND = resolve(process.env.ADS_OFF_DIST ?? 'dist-ads-off');
 const RELOAD_LINE = /^Reloading into the new deployment: /;
-
-const mainScript = (dir: string) =>
-  /<script src="([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

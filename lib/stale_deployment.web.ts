@@ -11,7 +11,10 @@ function currentScript(): string | null {
   return script ? new URL(script.src, location.href).pathname : null;
 }
 
-/** The main script of the page the host serves now; null when it cannot be asked. */
+/**
+ * The main script of the page the host serves now; null when it cannot be asked. `no-store`:
+ * past the browser's cache, and past the service worker, which answers it from the network.
+ */
 async function deployedScript(): Promise<string | null> {
   try {
     const response = await fetch('/', { cache: 'no-store', credentials: 'same-origin' });
@@ -47,7 +50,35 @@ export function reloadIfRedeployed<T>(load: () => Promise<T>): () => Promise<T> 
           errorText(error) +
           ')',
       );
+      await newWorkerInCharge();
       location.reload();
       return new Promise<T>(() => {});
     });
+}
+
+/**
+ * Puts the new deployment's service worker in charge, so that the reload gets the new page and
+ * not the old worker's copy of the old one: the browser looks for it, it installs (its precache
+ * complete), and this page, whose code is gone, asks it to take over now rather than at the next
+ * start. Resolves at once without a worker, and when no new one comes or its install fails.
+ */
+async function newWorkerInCharge(): Promise<void> {
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  const registration = await container?.getRegistration().catch(() => undefined);
+  if (!container || !registration?.active) return;
+  await registration.update().catch(() => {});
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return;
+  const settled = (): boolean => worker.state === 'activated' || worker.state === 'redundant';
+  await new Promise<void>((done) => {
+    const step = (): void => {
+      if (worker.state === 'installed') worker.postMessage({ type: 'take-over' });
+      if (settled()) {
+        worker.removeEventListener('statechange', step);
+        done();
+      }
+    };
+    worker.addEventListener('statechange', step);
+    step();
+  });
 }

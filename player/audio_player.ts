@@ -12,6 +12,7 @@ import type {
   AudioPlayerDeps,
   CurrentItem,
   EngineListener,
+  MediaState,
   OpenOptions,
 } from './types';
 
@@ -39,8 +40,11 @@ export class AudioPlayer implements AudioPlayerApi {
   private readonly playlist = new Playlist();
   private phase: Phase = 'idle';
   private playing = false;
-  /** Held back with no command of ours (the audio focus): the controls show it paused. */
-  private interrupted = false;
+  /**
+   * Stopped with no command of ours (the audio focus), for good or held back for a while: the
+   * controls show it paused either way, and held back as still wanted.
+   */
+  private interruption: 'none' | 'heldBack' | 'stopped' = 'none';
   private durationSec: number | null = null;
   private customPlayPause: OpenOptions['onNotificationPlayPause'];
   private disposed = false;
@@ -102,7 +106,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.run(() => {
       if (!this.holdsItem()) return;
       this.playing = false;
-      this.interrupted = false;
+      this.interruption = 'none';
       this.engine.pause();
       this.syncControls();
     });
@@ -136,7 +140,7 @@ export class AudioPlayer implements AudioPlayerApi {
       return;
     }
     this.playing = true;
-    this.interrupted = false;
+    this.interruption = 'none';
     this.engine.play();
     this.syncControls();
   }
@@ -188,7 +192,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.playlist.cursor = index;
     this.phase = 'loading';
     this.playing = autoplay;
-    this.interrupted = false;
+    this.interruption = 'none';
     this.durationSec = null;
     // Until the engine reports the new item ready, nothing is loaded that a duration belongs to.
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
@@ -215,8 +219,8 @@ export class AudioPlayer implements AudioPlayerApi {
         this.syncControls();
       },
       onEnded: () => this.onEnded(),
-      onPlayingChanged: (playing) => {
-        this.interrupted = this.playing && !playing;
+      onPlayingChanged: (playing, heldBack) => {
+        this.interruption = !this.playing || playing ? 'none' : heldBack ? 'heldBack' : 'stopped';
         this.syncControls();
       },
       onError: (error) => this.failItem(error),
@@ -262,7 +266,7 @@ export class AudioPlayer implements AudioPlayerApi {
     this.generation++;
     this.phase = 'idle';
     this.playing = false;
-    this.interrupted = false;
+    this.interruption = 'none';
     this.durationSec = null;
     if (hadItem) guarded(this.log, () => this.engine.unload());
     if (this.currentItem.value !== null) this.emit(this.currentItem, null);
@@ -291,11 +295,15 @@ export class AudioPlayer implements AudioPlayerApi {
   }
 
   private syncControls(positionSec = this.position.value / 1_000_000): void {
-    this.controls.update(() => ({
-      playing: this.playing && !this.interrupted,
-      positionSec,
-      durationSec: this.durationSec,
-    }));
+    this.controls.update(() => {
+      const state: MediaState = {
+        playing: this.playing && this.interruption === 'none',
+        positionSec,
+        durationSec: this.durationSec,
+      };
+      if (this.playing && this.interruption === 'heldBack') state.heldBack = true;
+      return state;
+    });
   }
 
   /** A listener's fault is the listener's: log it and keep the player going. */

@@ -11,7 +11,7 @@ export interface LoadReports {
   onLoaded(durationSec: number): void;
   onPosition(positionSec: number): void;
   onEnded(): void;
-  onPlayingChanged(playing: boolean): void;
+  onPlayingChanged(playing: boolean, heldBack: boolean): void;
   onError(error: unknown): void;
 }
 
@@ -32,8 +32,8 @@ export function loadListener(load: LoadReports): EngineListener {
     onEnded: () => {
       if (currentAndReady()) load.run(() => load.onEnded());
     },
-    onPlayingChanged: (playing) => {
-      if (currentAndReady()) load.run(() => load.onPlayingChanged(playing));
+    onPlayingChanged: (playing, heldBack) => {
+      if (currentAndReady()) load.run(() => load.onPlayingChanged(playing, heldBack));
     },
     onError: (error) => {
       if (current()) load.run(() => load.onError(error));

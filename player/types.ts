@@ -24,9 +24,11 @@ export interface EngineListener {
   onEnded(): void;
   /**
    * The item stopped, or went on again, with no command: the audio focus was lost for good or for
-   * a while, or came back (Android). The media controls show it; the screen's fields do not.
+   * a while, or came back (Android). `heldBack`: stopped for a while with play still wanted (a
+   * call), to go on by itself; false for a stop for good. The media controls show it; the screen's
+   * fields do not.
    */
-  onPlayingChanged(playing: boolean): void;
+  onPlayingChanged(playing: boolean, heldBack: boolean): void;
   /** The item could not be loaded or played. */
   onError(error: unknown): void;
 }
@@ -57,6 +59,11 @@ export type MediaCommand =
 
 export interface MediaState {
   playing: boolean;
+  /**
+   * Not heard, but play is still wanted and goes on by itself (Android: a call's transient loss
+   * of the audio focus). The controls show play, and Android's service stays in the foreground.
+   */
+  heldBack?: true;
   positionSec: number;
   /** null while the duration is not known. */
   durationSec: number | null;

@@ -13,8 +13,14 @@
 //
 // Exported components that stay (all others are private to the app):
 // - .MainActivity: the launcher starts it.
-// - expo.modules.mediacontrol.MediaPlaybackService: system UI, Bluetooth, car and watch media
-//   controllers bind to it as a media browser service and send it media buttons.
+// Made private: expo.modules.mediacontrol.MediaPlaybackService (expo-media-control), and its intent
+// filters go. No controller binds to it: system UI, Bluetooth, car and watch controllers reach the
+// media session through its token (the notification carries it), and media buttons go to the
+// active session. Its browse filter names androidx.media.browse.MediaBrowserService, while
+// MediaBrowserServiceCompat.SERVICE_INTERFACE (what a browser looks for) is
+// android.media.browse.MediaBrowserService; its MEDIA_BUTTON filter let any app start it, under a
+// notification with nothing behind its buttons. The app's own module binds to it, which needs no
+// export.
 // Removed: androidx.media.session.MediaButtonReceiver (expo-media-control). With the app closed
 // it would start the service for a headset or car Play that no JavaScript is there to answer,
 // under a notification that then stays. While the app runs, its media session gets the buttons.
@@ -40,6 +46,7 @@ const BLOCKED_PERMISSIONS = [
 ];
 
 const MEDIA_BUTTON_RECEIVER = 'androidx.media.session.MediaButtonReceiver';
+const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 
 // Font size, bold text, display size and language changes are handled by React Native in place.
 // Recreating the activity would drop the screen's state and start a second player beside the
@@ -73,6 +80,18 @@ function leastPrivilege(manifest) {
   );
   receivers.push({ $: { 'android:name': MEDIA_BUTTON_RECEIVER, 'tools:node': 'remove' } });
   application.receiver = receivers;
+  const services = (application.service ?? []).filter(
+    (service) => service.$['android:name'] !== MEDIA_SERVICE,
+  );
+  services.push({
+    $: {
+      'android:name': MEDIA_SERVICE,
+      'android:exported': 'false',
+      'tools:replace': 'android:exported',
+    },
+    'intent-filter': [{ $: { 'tools:node': 'removeAll' } }],
+  });
+  application.service = services;
   // Everything the app fetches comes over https (the debug manifest lets the dev server through).
   application.$['android:usesCleartextTraffic'] = 'false';
 

@@ -1,7 +1,8 @@
 // @ts-check
 // Reading Android manifests without the Android SDK: the elements of a manifest, the manifest
 // inside a prebuilt archive, every library manifest in node_modules, and the merge of the app's
-// manifest over its libraries' as Gradle would do it, honouring tools:node="remove".
+// manifest over its libraries' as Gradle would do it, honouring tools:node="remove" and an app's
+// <intent-filter tools:node="removeAll"/>.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { inflateRawSync } from 'node:zlib';
@@ -129,10 +130,13 @@ export function merge(app, libraries) {
         const id = fullName(element.attributes['android:name'] ?? '', xml);
         if (name === 'app' && removes(element)) removedComponents.add(id);
         const earlier = components.get(id);
+        // The app's removeAll takes every intent filter of the libraries' element away.
+        const dropsFilters =
+          name === 'app' && /<intent-filter\b[^>]*tools:node="removeAll"/.test(element.body);
         components.set(id, {
           ...element,
           attributes: { ...earlier?.attributes, ...element.attributes },
-          body: element.body || (earlier?.body ?? ''),
+          body: dropsFilters ? '' : element.body || (earlier?.body ?? ''),
           from: earlier ? `${earlier.from}, ${name}` : name,
         });
       }

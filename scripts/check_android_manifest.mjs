@@ -42,15 +42,17 @@ const ALLOWED_MERGED_PERMISSIONS = new Set([
   'android.permission.ACCESS_ADSERVICES_TOPICS',
 ]);
 /** Every component other apps may reach, and why. */
-const ALLOWED_EXPORTED = new Map([
-  ['.MainActivity', 'the launcher starts it'],
-  ['expo.modules.mediacontrol.MediaPlaybackService', 'media controllers bind to it'],
-]);
+const ALLOWED_EXPORTED = new Map([['.MainActivity', 'the launcher starts it']]);
 // An exported component behind one of these is reachable by the system alone.
 const SYSTEM_ONLY_PERMISSIONS = new Set([
   'android.permission.BIND_JOB_SERVICE',
   'android.permission.DUMP',
 ]);
+// The one media service. It is not exported (the app's plugin makes it private), so the loop
+// below fails it if a library update exports it again: controllers reach its media session through
+// the session's token, media buttons go to the active session, and its library's browse filter
+// names androidx.media.browse.MediaBrowserService, which no browser looks for. Exported, any app
+// could start it, under a notification with nothing behind its buttons.
 const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 // The main activity handles these itself instead of being recreated (and starting a second song).
 const CONFIG_CHANGES = [

@@ -67,12 +67,17 @@ function parseHunks(text) {
 }
 
 /**
+ * Whether the lines hold the block. Trailing white space does not count: patch-package diffs with
+ * --ignore-space-at-eol, so a context line may show the edited file's blank line where the
+ * installed one keeps the original's spaces.
  * @param {string[]} lines
  * @param {string[]} block
  */
 function containsBlock(lines, block) {
+  const same = (/** @type {string} */ a, /** @type {string} */ b) => a.trimEnd() === b.trimEnd();
   outer: for (let i = 0; i + block.length <= lines.length; i++) {
-    for (let j = 0; j < block.length; j++) if (lines[i + j] !== block[j]) continue outer;
+    for (let j = 0; j < block.length; j++)
+      if (!same(lines[i + j] ?? '', block[j] ?? '')) continue outer;
     return true;
   }
   return false;

@@ -1,20 +1,25 @@
 // @ts-check
-// Serves a static web export on 127.0.0.1 the way a production static host does: brotli or gzip
-// for text files, long-lived immutable caching for content-hashed files and revalidation for the
-// rest, conditional and byte-range requests (audio seeking needs ranges), security headers, 404
-// for a missing file and the app's page only for page routes (paths without a file extension).
-// A file is opened before anything is sent and closed however the answer ends, a client that
-// goes away included, so a file deleted mid-deployment or a cut download costs nothing.
+// Serves a static web export on 127.0.0.1 the way a production static host does. `send` answers
+// from the file: byte ranges and the conditional requests (If-Match, If-None-Match,
+// If-Modified-Since, If-Unmodified-Since, If-Range). This file adds what a host decides itself:
+// which file a path names (regular files under the real root only; the app's page for page
+// routes, paths without a file extension; 404 for the rest), the copies compressed at build time
+// (`<file>.br`, `<file>.gz`), caching (immutable for content-hashed names, revalidation for the
+// rest), entity tags that are a digest of the bytes sent, the security headers, and a connection
+// ended whenever a body cannot be sent as the headers described it.
 // Usage: node scripts/serve.mjs [dir] [port]
-import { open } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { constants, fstatSync, realpathSync } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import send from 'send';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
+// Symlinks are followed, but only to files inside this folder.
+const realRoot = realpathSync(root);
 
 /** @type {Record<string, string>} */
 const types = {
@@ -38,70 +43,20 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Worth compressing: text and uncompressed font formats (woff2, images and audio are not). */
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.ico',
-]);
-
 /** Files whose name carries their content's hash (Metro's bundles and assets): never change. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** @typedef {'br' | 'gzip'} Encoding */
-
-const encoders = {
-  // Quality 5: close to the best ratio at a small fraction of its time, as hosts compress on the fly.
-  br: (/** @type {Buffer} */ data) =>
-    promisify(brotliCompress)(data, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-      },
-    }),
-  gzip: (/** @type {Buffer} */ data) => promisify(gzip)(data, { level: 6 }),
-};
+/** @type {Record<Encoding, string>} */
+const suffixes = { br: '.br', gzip: '.gz' };
 
 /**
- * Compressed copies, made at the first request for each file and kept while it is unchanged.
- * @type {Map<string, Promise<Buffer>>}
- */
-const compressed = new Map();
-
-/**
- * @param {string} file
- * @param {{ size: number, mtimeMs: number }} stat
- * @param {Encoding} encoding
- * @param {() => Promise<Buffer>} read the file's bytes, when there is no copy yet
- * @returns {Promise<Buffer>}
- */
-function compressedCopy(file, stat, encoding, read) {
-  const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
-  let copy = compressed.get(key);
-  if (!copy) {
-    copy = read().then(encoders[encoding]);
-    copy.catch(() => compressed.delete(key));
-    compressed.set(key, copy);
-  }
-  return copy;
-}
-
-/**
- * The best encoding the client accepts, by its Accept-Encoding header (q=0 refuses one).
+ * The encodings the client accepts by its Accept-Encoding header (q=0 refuses one), best first.
  * @param {string | undefined} header
- * @returns {Encoding | null}
+ * @returns {Encoding[]}
  */
-function pickEncoding(header) {
+function acceptedEncodings(header) {
   /** @type {Map<string, number>} */
   const accepted = new Map();
   for (const part of (header ?? '').split(',')) {
@@ -110,9 +65,7 @@ function pickEncoding(header) {
     accepted.set(name.trim(), q ? Number(q[1]) : 1);
   }
   const quality = (/** @type {string} */ name) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (quality('br') > 0) return 'br';
-  if (quality('gzip') > 0) return 'gzip';
-  return null;
+  return /** @type {Encoding[]} */ (['br', 'gzip']).filter((name) => quality(name) > 0);
 }
 
 /**
@@ -145,65 +98,148 @@ const SECURITY = {
   'X-Frame-Options': 'DENY',
 };
 
-/**
- * The export's file a request path names, open (so it cannot go away between its size and its
- * bytes), the app's page for a page route, or an error status.
- * @param {string} url
- * @returns {Promise<{ handle: import('node:fs/promises').FileHandle, file: string, stat: import('node:fs').Stats } | { status: 400 | 404 | 500 }>}
- */
-async function openRequest(url) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(url.split('?')[0] ?? '/');
-  } catch {
-    return { status: 400 };
-  }
-  if (decoded.includes('\0')) return { status: 400 };
-  const candidate = normalize(join(root, decoded));
-  // Never serve anything outside the export folder.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return { status: 400 };
-  const opened = await openFile(candidate);
-  if (!('status' in opened)) return opened;
-  if (opened.status !== 404) return opened;
-  // Not there: a page route gets the app's page, a file gets a 404.
-  const lastSegment = decoded.split('/').pop() ?? '';
-  if (extname(lastSegment) !== '') return { status: 404 };
-  return openFile(join(root, 'index.html'));
-}
+/** What the file system changes whenever a file's bytes change (a write sets ctime). */
+const identity = (/** @type {import('node:fs').Stats} */ stat) =>
+  `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
 
 /**
- * @param {string} file
- * @returns {Promise<{ handle: import('node:fs/promises').FileHandle, file: string, stat: import('node:fs').Stats } | { status: 404 | 500 }>}
+ * Entity tags (a digest of the bytes) by file identity, the most recent few thousand.
+ * @type {Map<string, Promise<string | null>>}
  */
-async function openFile(file) {
+const tags = new Map();
+const MAX_TAGS = 4096;
+
+/**
+ * A regular file's stat and the entity tag of its bytes; null for anything else (a FIFO is
+ * never opened for reading, so it cannot hold the server up). The tag is null when the file
+ * changed while it was read.
+ * @param {string} file
+ * @returns {Promise<{ stat: import('node:fs').Stats, tag: string | null } | null>}
+ */
+async function regularFile(file) {
   let handle;
   try {
-    handle = await open(file, 'r');
-  } catch (error) {
-    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-    return { status: code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR' ? 404 : 500 };
+    handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  } catch {
+    return null;
   }
   try {
     const stat = await handle.stat();
-    if (stat.isFile()) return { handle, file, stat };
-    await handle.close();
-    return { status: 404 };
-  } catch {
+    if (!stat.isFile()) return null;
+    const key = identity(stat);
+    let tag = tags.get(key);
+    if (!tag) {
+      tag = digest(handle, key);
+      if (tags.size >= MAX_TAGS) tags.delete(/** @type {string} */ (tags.keys().next().value));
+      tags.set(key, tag);
+      tag.then((value) => value ?? tags.delete(key));
+    }
+    return { stat, tag: await tag };
+  } finally {
     await handle.close().catch(() => {});
-    return { status: 500 };
   }
 }
 
 /**
+ * @param {import('node:fs/promises').FileHandle} handle
+ * @param {string} key the identity the digest is for
+ */
+async function digest(handle, key) {
+  const hash = createHash('sha256');
+  for await (const chunk of handle.createReadStream({ autoClose: false, start: 0 })) {
+    hash.update(chunk);
+  }
+  if (identity(await handle.stat()) !== key) return null;
+  return `"${hash.digest('base64url').slice(0, 27)}"`;
+}
+
+/**
+ * The real path of the regular file a path inside the export names, with its stat and tag;
+ * null when there is none there (or it leads out of the real root).
+ * @param {string} path
+ */
+async function fileAt(path) {
+  let real;
+  try {
+    real = await realpath(path);
+  } catch {
+    return null;
+  }
+  if (real !== realRoot && !real.startsWith(realRoot + sep)) return null;
+  const file = await regularFile(real);
+  return file && { path: real, ...file };
+}
+
+/** An HTTP-date (RFC 9110 §5.6.7) as milliseconds since the epoch, or null when it is not one. */
+function httpDate(/** @type {string | undefined} */ value) {
+  const day = '(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun)';
+  const month = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)';
+  const time = '\\d{2}:\\d{2}:\\d{2}';
+  const forms = [
+    new RegExp(`^${day}, \\d{2} ${month} \\d{4} ${time} GMT$`),
+    new RegExp(`^(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \\d{2}-${month}-\\d{2} ${time} GMT$`),
+    new RegExp(`^${day} ${month} [ \\d]\\d ${time} \\d{4}$`),
+  ];
+  if (value === undefined || !forms.some((form) => form.test(value))) return null;
+  const ms = Date.parse(value.endsWith('GMT') ? value : value + ' GMT');
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/**
+ * Drops what `send` would misread, as HTTP says to ignore it: a date header that is no
+ * HTTP-date, and a Range whose If-Range cannot match (a weak tag, or a date other than the
+ * file's own). A suffix range longer than the file asks for all of it.
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {import('node:fs').Stats} stat
+ */
+function ignoreInvalid(headers, stat) {
+  for (const name of ['if-modified-since', 'if-unmodified-since']) {
+    if (headers[name] !== undefined && httpDate(String(headers[name])) === null) {
+      delete headers[name];
+    }
+  }
+  const ifRange = headers['if-range']?.toString().trim();
+  if (ifRange !== undefined && !ifRange.startsWith('"')) {
+    const date = httpDate(ifRange);
+    if (date === null || date !== Math.floor(stat.mtimeMs / 1000) * 1000) delete headers.range;
+  }
+  if (headers.range !== undefined && /^ *bytes=/.test(headers.range)) {
+    headers.range = headers.range.replace(/([=,])\s*-\s*(\d+)\s*(?=,|$)/g, (all, lead, length) =>
+      Number(length) > stat.size ? `${lead}0-` : all,
+    );
+  }
+}
+
+/**
+ * The request's path, decoded; null when it is none. An absolute-form target
+ * (`GET http://host/path`) names the same path as its origin form.
+ * @param {string} target
+ */
+function requestPath(target) {
+  let path;
+  if (target.startsWith('/')) path = target.split('?')[0] ?? '/';
+  else if (/^https?:\/\//i.test(target)) path = URL.parse(target)?.pathname;
+  if (path === undefined) return null;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An answer with no file: a status line's text, never cached. After a body has begun, only the
+ * end of the connection can say that it is not whole.
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
  * @param {Record<string, string>} [extra]
  */
-function sendStatus(res, status, extra = {}) {
+function fail(res, status, extra = {}) {
   if (res.headersSent) {
     res.destroy();
     return;
   }
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
   res.writeHead(status, {
     ...SECURITY,
     ...extra,
@@ -213,97 +249,102 @@ function sendStatus(res, status, extra = {}) {
   res.end(`${status}\n`);
 }
 
-/** The entity tags of a list header (If-None-Match, If-Match), or '*'. */
-function entityTags(/** @type {string} */ header) {
-  if (header.trim() === '*') return '*';
-  return header.match(/(?:W\/)?"[^"]*"/g) ?? [];
-}
-
-/** Weak comparison: the opaque parts are equal, whatever the W/ prefixes. */
-const weakMatch = (/** @type {string} */ a, /** @type {string} */ b) =>
-  a.replace(/^W\//, '') === b.replace(/^W\//, '');
-
-/** Strong comparison: both strong and equal. */
-const strongMatch = (/** @type {string} */ a, /** @type {string} */ b) =>
-  !a.startsWith('W/') && a === b;
-
-/** An HTTP-date as seconds since the epoch, or null when it is not one. */
-function httpDate(/** @type {string | undefined} */ value) {
-  if (!value) return null;
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? null : Math.floor(ms / 1000);
-}
-
 /**
- * The preconditions of a GET or HEAD, in the order HTTP evaluates them: 412 or 304 when the
- * request ends there, null when it goes on.
- * @param {import('node:http').IncomingHttpHeaders} request
- * @param {string} etag
- * @param {number} modified seconds since the epoch
- * @returns {304 | 412 | null}
- */
-function precondition(request, etag, modified) {
-  const ifMatch = request['if-match'];
-  if (ifMatch !== undefined) {
-    const tags = entityTags(ifMatch);
-    if (tags !== '*' && !tags.some((tag) => strongMatch(tag, etag))) return 412;
-  } else {
-    const since = httpDate(request['if-unmodified-since']);
-    if (since !== null && modified > since) return 412;
-  }
-  const ifNoneMatch = request['if-none-match'];
-  if (ifNoneMatch !== undefined) {
-    const tags = entityTags(ifNoneMatch);
-    if (tags === '*' || tags.some((tag) => weakMatch(tag, etag))) return 304;
-  } else {
-    const since = httpDate(request['if-modified-since']);
-    if (since !== null && modified <= since) return 304;
-  }
-  return null;
-}
-
-/**
- * Whether a Range request may be answered in part: always without If-Range, else only while its
- * validator (a strong entity tag, or the exact Last-Modified date) still names this file.
- * @param {string | undefined} ifRange
- * @param {string} etag
- * @param {string} lastModified
- */
-function rangeStillValid(ifRange, etag, lastModified) {
-  if (ifRange === undefined) return true;
-  const value = ifRange.trim();
-  if (value.startsWith('"') || value.startsWith('W/')) return strongMatch(value, etag);
-  return value === lastModified;
-}
-
-/**
- * Sends `length` bytes of the open file from `start`; the file is closed when they are out, on a
- * read error, and when the client goes first.
+ * Ends the connection instead of the answer when the file changes while it is sent (truncated,
+ * written in place, or replaced between its stat and its opening), before the part read after
+ * the change goes out: a kept-alive connection would otherwise carry a short or mixed body as if
+ * whole, and the next answer in its place.
+ * @param {import('node:fs').ReadStream} stream
  * @param {import('node:http').ServerResponse} res
- * @param {import('node:fs/promises').FileHandle} handle
- * @param {number} start
- * @param {number} end inclusive
+ * @param {import('node:fs').Stats} stat what the headers describe
  */
-function sendBytes(res, handle, start, end) {
-  const stream = handle.createReadStream({ start, end, autoClose: true });
-  pipeline(stream, res, (error) => {
-    if (error) res.destroy();
+function sendWhole(stream, res, stat) {
+  const length = Number(res.getHeader('Content-Length'));
+  // The descriptor the stream reads (set once it is open; its type leaves it out).
+  const fd = () => /** @type {{ fd: number }} */ (/** @type {unknown} */ (stream)).fd;
+  const changed = () => {
+    try {
+      return identity(fstatSync(fd())) !== identity(stat);
+    } catch {
+      return true;
+    }
+  };
+  stream.once('open', () => changed() && res.destroy());
+  // Before each part is written (this listener comes before the pipe's).
+  stream.on('data', () => changed() && res.destroy());
+  stream.once('end', () => (stream.bytesRead !== length || changed()) && res.destroy());
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+async function answer(req, res) {
+  const path = requestPath(req.url ?? '/');
+  if (path === null || path.includes('\0')) return fail(res, 400);
+  const candidate = normalize(join(root, path));
+  // Never anything outside the export folder.
+  if (candidate !== root && !candidate.startsWith(root + sep)) return fail(res, 400);
+  // No file system has names this long.
+  if (path.split('/').some((segment) => Buffer.byteLength(segment) > 255)) return fail(res, 404);
+  let file = await fileAt(candidate);
+  // Not there: a page route gets the app's page, a file gets a 404.
+  if (!file && extname(basename(path)) === '') file = await fileAt(join(root, 'index.html'));
+  if (!file) return fail(res, 404);
+
+  // A compressed copy, if the build wrote one that is not older than the file, and the whole
+  // file is asked for.
+  const copies = await Promise.all(
+    /** @type {Encoding[]} */ (['br', 'gzip']).map(async (encoding) => {
+      const copy = await fileAt(file.path + suffixes[encoding]);
+      return copy && copy.stat.mtimeMs >= file.stat.mtimeMs ? { encoding, ...copy } : null;
+    }),
+  );
+  const accepted =
+    req.headers.range === undefined ? acceptedEncodings(req.headers['accept-encoding']) : [];
+  const copy = accepted.map((name) => copies.find((c) => c?.encoding === name)).find(Boolean);
+  const sent = copy ?? file;
+  ignoreInvalid(req.headers, sent.stat);
+
+  const stream = send(req, encodeURI(sent.path), {
+    etag: false,
+    cacheControl: false,
+    dotfiles: 'allow',
+    index: false,
   });
+  /** @type {import('node:fs').Stats} */
+  let described = sent.stat;
+  stream.on('headers', (_res, _path, stat) => {
+    described = stat;
+    res.setHeader('Content-Type', types[extname(file.path)] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', HASHED.test(file.path) ? IMMUTABLE : 'no-cache');
+    if (copies.some(Boolean)) res.setHeader('Vary', 'Accept-Encoding');
+    if (copy) res.setHeader('Content-Encoding', copy.encoding);
+    // Only a tag of exactly these bytes: without one the answer simply has no validator.
+    if (sent.tag && identity(stat) === identity(sent.stat)) res.setHeader('ETag', sent.tag);
+  });
+  stream.on('stream', (/** @type {import('node:fs').ReadStream} */ body) =>
+    sendWhole(body, res, described),
+  );
+  stream.on('error', (/** @type {{ status?: number, headers?: Record<string, string> }} */ e) =>
+    fail(res, e.status ?? 500, e.headers),
+  );
+  stream.pipe(res);
 }
 
 const server = createServer((req, res) => {
   // A client that goes mid-answer is no error of the server's.
   res.on('error', () => {});
+  for (const [name, value] of Object.entries(SECURITY)) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendStatus(res, 405, { Allow: 'GET, HEAD' });
+    fail(res, 405, { Allow: 'GET, HEAD' });
     return;
   }
-  openRequest(req.url ?? '/')
-    .then((target) => {
-      if ('status' in target) sendStatus(res, target.status);
-      else answer(req, res, target);
-    })
-    .catch(() => sendStatus(res, 500));
+  if ((req.url ?? '').length > 4096) {
+    fail(res, 414);
+    return;
+  }
+  answer(req, res).catch(() => fail(res, 500));
 });
 // Port 0 takes a free one; the line names the port taken.
 server.listen(port, '127.0.0.1', () => {
@@ -311,109 +352,3 @@ server.listen(port, '127.0.0.1', () => {
   const taken = typeof address === 'object' && address ? address.port : port;
   console.log(`serving ${root} on http://127.0.0.1:${taken}`);
 });
-
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {{ handle: import('node:fs/promises').FileHandle, file: string, stat: import('node:fs').Stats }} target
- */
-function answer(req, res, { handle, file, stat }) {
-  let handedOver = false;
-  try {
-    handedOver = respond(req, res, handle, file, stat);
-  } finally {
-    if (!handedOver) handle.close().catch(() => {});
-  }
-}
-
-/**
- * Answers from the open file. Returns true when a stream took the file over (and closes it).
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {import('node:fs/promises').FileHandle} handle
- * @param {string} file
- * @param {import('node:fs').Stats} stat
- * @returns {boolean}
- */
-function respond(req, res, handle, file, stat) {
-  const ext = extname(file);
-  const size = stat.size;
-  const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  const lastModified = stat.mtime.toUTCString();
-  const version = `${size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
-  // Strong, one per representation: a byte range is only ever of the plain file.
-  const identityTag = `"${version}"`;
-  const partial = range !== null && (range[1] !== '' || range[2] !== '');
-  const etag = encoding && !partial ? `"${version}-${encoding}"` : identityTag;
-  /** @type {Record<string, string | number>} */
-  const headers = {
-    ...SECURITY,
-    'Content-Type': types[ext] ?? 'application/octet-stream',
-    'Cache-Control': HASHED.test(file) ? IMMUTABLE : 'no-cache',
-    ETag: etag,
-    'Last-Modified': lastModified,
-    'Accept-Ranges': 'bytes',
-  };
-  if (compressible.has(ext)) headers.Vary = 'Accept-Encoding';
-
-  const condition = precondition(req.headers, etag, Math.floor(stat.mtimeMs / 1000));
-  if (condition === 304) {
-    res.writeHead(304, headers).end();
-    return false;
-  }
-  if (condition === 412) {
-    sendStatus(res, 412);
-    return false;
-  }
-
-  if (partial && rangeStillValid(req.headers['if-range']?.toString(), identityTag, lastModified)) {
-    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
-    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
-    start = Math.max(0, start);
-    end = Math.min(size - 1, end);
-    if (start > end) {
-      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
-      return false;
-    }
-    res.writeHead(206, {
-      ...headers,
-      ETag: identityTag,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return false;
-    }
-    sendBytes(res, handle, start, end);
-    return true;
-  }
-
-  if (encoding) {
-    const body = compressedCopy(file, stat, encoding, () => handle.readFile());
-    // The copy may be made from this handle: it stays open until the copy is done.
-    body
-      .then(
-        (data) => {
-          res.writeHead(200, {
-            ...headers,
-            ETag: `"${version}-${encoding}"`,
-            'Content-Encoding': encoding,
-            'Content-Length': data.length,
-          });
-          res.end(req.method === 'HEAD' ? undefined : data);
-        },
-        () => sendStatus(res, 500),
-      )
-      .finally(() => handle.close().catch(() => {}));
-    return true;
-  }
-  res.writeHead(200, { ...headers, ETag: identityTag, 'Content-Length': size });
-  if (req.method === 'HEAD' || size === 0) {
-    res.end();
-    return false;
-  }
-  sendBytes(res, handle, 0, size - 1);
-  return true;
-}

@@ -7,9 +7,11 @@ import type { Page } from '@playwright/test';
 
 /**
  * The production export on a loopback server of the test's own, which the test can redeploy
- * (a new service worker, as a new build would bring) and stop (no network at all, so nothing
- * can come from anywhere but the worker's cache). Whole files only: once the worker controls
- * the page, byte ranges come from its cache.
+ * (a new service worker, as a new build would bring, or another build altogether), spoil, and
+ * stop (no network at all, so nothing can come from anywhere but the worker's cache). It caches
+ * as the host does (content-hashed names are immutable, so the browser keeps what it got of them)
+ * and gives the page to page routes only. Whole files only: once the worker controls the page,
+ * byte ranges come from its cache.
  */
 export class DeploymentServer {
   private server: Server | null = null;
@@ -19,21 +21,28 @@ export class DeploymentServer {
   /** Every path asked for, with the time (ms since the epoch) it was asked. */
   readonly requests: { path: string; at: number }[] = [];
   /** Paths answered 200 with something else, as a misconfigured host or a proxy does. */
-  private spoiled: { path: RegExp; type: string; body: string } | null = null;
+  private spoiled: Spoiled | null = null;
 
-  constructor(private readonly root = resolve(process.env.WEB_DIST ?? 'dist')) {}
+  constructor(private root = resolve(process.env.WEB_DIST ?? 'dist')) {}
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       this.requests.push({ path, at: Date.now() });
       if (this.spoiled?.path.test(path)) {
-        res.writeHead(200, { 'Content-Type': this.spoiled.type, 'Cache-Control': 'no-cache' });
+        res.writeHead(200, { 'Content-Type': this.spoiled.type, 'Cache-Control': caching(path) });
         res.end(this.spoiled.body);
         return;
       }
       let file = normalize(join(this.root, path));
-      if (!file.startsWith(this.root + sep) || !isFile(file)) file = join(this.root, 'index.html');
+      if (!file.startsWith(this.root + sep) || !isFile(file)) {
+        if (extname(path) !== '') {
+          res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+          res.end('404\n');
+          return;
+        }
+        file = join(this.root, 'index.html');
+      }
       let body: Buffer | string = readFileSync(file);
       if (path === '/sw.js' && this.generation) {
         body = body
@@ -43,7 +52,7 @@ export class DeploymentServer {
       }
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        'Cache-Control': caching(path),
       });
       res.end(body);
     });
@@ -53,8 +62,13 @@ export class DeploymentServer {
   }
 
   /** From now on paths matching `path` get `body` (status 200) in place of their file; null ends it. */
-  spoil(spoiled: { path: RegExp; type: string; body: string } | null): void {
+  spoil(spoiled: Spoiled | null): void {
     this.spoiled = spoiled;
+  }
+
+  /** From now on the server hands out another build (another export folder). */
+  serveFrom(root: string): void {
+    this.root = resolve(root);
   }
 
   /** From now on the server hands out a different service worker, as a new deployment does. */
@@ -71,10 +85,21 @@ export class DeploymentServer {
   }
 }
 
+interface Spoiled {
+  path: RegExp;
+  type: string;
+  body: string | Buffer;
+}
+
+/** The host's caching: a content-hashed name never changes. */
+const caching = (path: string) =>
+  /[.-][0-9a-f]{32}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
@@ -118,3 +143,7 @@ export function deploymentOf(page: Page, which: 'active' | 'waiting' | 'controll
     return answer;
   }, which);
 }
+
+/** The main script an export's page names (its name changes with every build). */
+export const mainScript = (dir: string) =>
+  /<script src="([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;

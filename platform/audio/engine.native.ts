@@ -13,6 +13,11 @@ import type { AudioEngineFactory } from './types';
 
 /** How often expo-audio reports the position while playing. */
 const UPDATE_INTERVAL_MS = 250;
+/**
+ * The timeControlStatus of a sound that is wanted but held back (Media3's playWhenReady with a
+ * playback suppression: a call's transient focus loss), as patched AudioPlayer.kt reports it.
+ */
+const HELD_BACK_STATUS = 'waitingToPlayAtSpecifiedRate';
 
 let audioModeRequested = false;
 
@@ -23,11 +28,12 @@ let audioModeRequested = false;
  *   service of the media notification (expo-media-control) keeps the process alive.
  * - interruptionMode 'mixWithOthers': audio focus is ExoPlayer's own (patches/expo-audio+*.patch
  *   turns Media3's focus handling on). It requests a lasting gain at play, keeps it while paused,
- *   at a song change and at the end, pauses on a transient loss (a call) and resumes after it
- *   unless the user paused meanwhile. With any other mode expo-audio's AudioModule would request
+ *   at a song change and at the end, holds playback back during a transient loss (a call), with
+ *   playWhenReady kept, and resumes after it unless the user paused meanwhile. With any other mode expo-audio's AudioModule would request
  *   a second, transient focus beside it and give it back whenever nothing plays, which resumes
  *   the music app ours paused; with 'mixWithOthers' its requestAudioFocus() returns at once.
- * Headphones plugged or unplugged change nothing: ExoPlayer's becoming-noisy handling stays off.
+ * Headphones plugged or unplugged change nothing: the patch takes out the becoming-noisy pause that
+ * expo-audio 58 turns on.
  * expo-audio's own lock-screen controls (setActiveForLockScreen) stay off: expo-media-control
  * provides the one notification and the one media session.
  */
@@ -60,8 +66,8 @@ interface Load {
   wanted: boolean;
   /** The native player said it plays since that command; until then a `playing: false` is older. */
   started: boolean;
-  /** It stopped with no command (the audio focus) and has not gone on again. */
-  interrupted: boolean;
+  /** It stopped with no command (the audio focus) and has not gone on again; how, if so. */
+  interruption: 'none' | 'heldBack' | 'stopped';
 }
 
 /** expo-audio: one native player per load, released when the next load has taken over. */
@@ -98,7 +104,7 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
         failed: false,
         wanted: autoplay,
         started: false,
-        interrupted: false,
+        interruption: 'none',
       };
       // The new player takes the audio focus over from the paused one before that lets it go,
       // so no other app is handed the focus in between.
@@ -131,7 +137,7 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
   private command(load: Load, play: boolean): void {
     load.wanted = play;
     load.started = false;
-    load.interrupted = false;
+    load.interruption = 'none';
   }
 
   seek(positionSec: number): void {
@@ -201,26 +207,31 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
       load.ended = true;
       listener.onEnded();
     } else if (load.loaded && !load.ended) {
-      this.followFocus(load, status.playing, listener);
+      this.followFocus(load, status, listener);
     }
   }
 
   /**
    * Media3 pauses for a loss of the audio focus (for good: another app plays; for a while: a
    * call) and resumes after a short one, with no command from here. While play is wanted, a
-   * `playing` that changes after the player's own start is that.
+   * `playing` that changes after the player's own start is that. Held back for a while, it keeps
+   * playWhenReady: the patched status says 'waitingToPlayAtSpecifiedRate' rather than 'paused', and
+   * a lasting loss during the hold-back turns it into a stop for good.
    */
-  private followFocus(load: Load, playing: boolean, listener: EngineListener): void {
+  private followFocus(load: Load, status: AudioStatus, listener: EngineListener): void {
     if (!load.wanted) return;
-    if (playing) {
+    if (status.playing) {
       load.started = true;
-      if (!load.interrupted) return;
-      load.interrupted = false;
-      listener.onPlayingChanged(true);
-    } else if (load.started && !load.interrupted) {
-      load.interrupted = true;
-      listener.onPlayingChanged(false);
+      if (load.interruption === 'none') return;
+      load.interruption = 'none';
+      listener.onPlayingChanged(true, false);
+      return;
     }
+    if (!load.started) return;
+    const interruption = status.timeControlStatus === HELD_BACK_STATUS ? 'heldBack' : 'stopped';
+    if (interruption === load.interruption) return;
+    load.interruption = interruption;
+    listener.onPlayingChanged(false, interruption === 'heldBack');
   }
 
   private fail(load: Load, error: unknown): void {

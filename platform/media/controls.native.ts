@@ -35,6 +35,22 @@ function blankMetadata(durationSec?: number): MediaMetadata {
 const RESYNC_SEC = 1.5;
 
 /**
+ * The reason the patched service gives with the "pause" it sends when Android refused to start it
+ * in the foreground (MediaPlaybackService.FOREGROUND_START_REFUSED).
+ */
+const FOREGROUND_START_REFUSED = 'foregroundServiceStartNotAllowed';
+
+/**
+ * What the notification is told: playing; held back (BUFFERING, which the patched service shows
+ * as Play while it stays in the foreground, as Media3 does for a suppressed playWhenReady); or
+ * paused, after which it leaves the foreground in ten minutes.
+ */
+function playbackStateOf(state: MediaState): PlaybackState {
+  if (state.playing) return PlaybackState.PLAYING;
+  return state.heldBack ? PlaybackState.BUFFERING : PlaybackState.PAUSED;
+}
+
+/**
  * The Android media notification (expo-media-control). Its calls are asynchronous and the
  * library binds its service in the background, so they run one after another in call order.
  *
@@ -51,7 +67,7 @@ class NativeMediaControls implements MediaControls {
   private shown = false;
   /** null: what the notification shows is not known, so the next state is sent. */
   private lastDuration: number | null = null;
-  private lastPlaying: boolean | null = null;
+  private lastState: PlaybackState | null = null;
   private lastPositionSec = 0;
   private lastAtMs = 0;
   private latest: MediaState | null = null;
@@ -67,7 +83,7 @@ class NativeMediaControls implements MediaControls {
     if (this.shown) return;
     this.shown = true;
     this.lastDuration = null;
-    this.lastPlaying = null;
+    this.lastState = null;
     this.latest = null;
     // The module keeps the metadata until its service has bound (some 300 ms later) and hands
     // it over with the first state, so the notification never shows a placeholder text.
@@ -96,12 +112,13 @@ class NativeMediaControls implements MediaControls {
     // The notification runs its own clock from position and rate; telling it every report
     // would only interrupt that, so it hears of changes of state and of jumps (seeks).
     const now = Date.now();
-    const expected = this.lastPositionSec + (this.lastPlaying ? (now - this.lastAtMs) / 1000 : 0);
-    if (state.playing === this.lastPlaying && Math.abs(position - expected) < RESYNC_SEC) return;
-    this.lastPlaying = state.playing;
+    const running = this.lastState === PlaybackState.PLAYING;
+    const expected = this.lastPositionSec + (running ? (now - this.lastAtMs) / 1000 : 0);
+    const playbackState = playbackStateOf(state);
+    if (playbackState === this.lastState && Math.abs(position - expected) < RESYNC_SEC) return;
+    this.lastState = playbackState;
     this.lastPositionSec = position;
     this.lastAtMs = now;
-    const playbackState = state.playing ? PlaybackState.PLAYING : PlaybackState.PAUSED;
     const rate = state.playing ? 1 : 0;
     this.run('state', () => MediaControl.updatePlaybackState(playbackState, position, rate));
   }
@@ -122,12 +139,21 @@ class NativeMediaControls implements MediaControls {
 
   private onEvent(event: MediaControlEvent): void {
     if (!this.shown) return;
+    const reason: unknown = event.data?.reason;
+    if (event.command === Command.PAUSE && reason === FOREGROUND_START_REFUSED) {
+      // The app was in the background when playback went on (after the ten minutes of a pause):
+      // music must not play without its notification.
+      this.log(
+        'Media controls: Android refused to start the playback service in the foreground, so ' +
+          'playback pauses',
+      );
+    }
     const command = toCommand(event);
-    this.lastPlaying = null;
+    this.lastState = null;
     if (command) this.handler?.(command);
     // The player runs commands at once; if it reported nothing, nothing of it changed.
     const latest = this.latest;
-    if (this.shown && this.lastPlaying === null && latest) {
+    if (this.shown && this.lastState === null && latest) {
       const elapsedSec = latest.playing ? (Date.now() - this.lastAtMs) / 1000 : 0;
       this.update({ ...latest, positionSec: this.lastPositionSec + elapsedSec });
     }
@@ -138,7 +164,7 @@ class NativeMediaControls implements MediaControls {
       call().catch((error: unknown) => {
         this.log(`Media controls ${what} failed: ${errorText(error)}`);
         if (what === 'metadata') this.lastDuration = null;
-        else this.lastPlaying = null;
+        else this.lastState = null;
       }),
     );
   }

@@ -7,9 +7,10 @@ export const SERVICE_WORKER_URL = '/sw.js';
 
 /**
  * Registers the service worker that keeps the app usable offline, once the home screen is usable
- * (`startWhen`), the page has loaded and a frame has been drawn: the worker's precache (the songs above all) then downloads in the
- * background and never delays the first screen. Development builds register nothing, so a
- * worker never serves a stale bundle to the dev server.
+ * (`startWhen`), the page has loaded and a frame has been drawn: the worker's precache (the songs
+ * above all) then downloads in the background and never delays the first screen. Development builds register nothing, so a
+ * worker never serves a stale bundle to the dev server. The worker looks after its cache by
+ * itself (at each start of the app), so a spoiled copy of this very code cannot stop it.
  */
 export const registerOfflineSupport: RegisterOfflineSupport = (startWhen) => {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -21,11 +22,6 @@ export const registerOfflineSupport: RegisterOfflineSupport = (startWhen) => {
       .catch((error: unknown) =>
         consoleLog('Service worker registration failed: ' + errorText(error)),
       );
-    // Each start, once a worker is in charge: it checks its cache and fetches again whatever is
-    // missing or not what the build shipped.
-    void navigator.serviceWorker.ready.then((registration) =>
-      registration.active?.postMessage({ type: 'repair' }),
-    );
   };
   const afterFirstFrame = (): void => {
     requestAnimationFrame(() => setTimeout(register, 0));

@@ -122,7 +122,7 @@ describe('play, pause, seek', () => {
   });
 
   test.each<[string, (s: ReturnType<typeof opened>) => void]>([
-    ['the engine going on by itself', (s) => s.engine.listener.onPlayingChanged(true)],
+    ['the engine going on by itself', (s) => s.engine.listener.onPlayingChanged(true, false)],
     ['play', (s) => s.player.play()],
     ['the next item', (s) => s.controls.send({ type: 'next' })],
   ])(
@@ -130,10 +130,29 @@ describe('play, pause, seek', () => {
     (_, after) => {
       const s = opened(3);
       s.player.play();
-      s.engine.listener.onPlayingChanged(false);
-      expect(s.controls.last?.playing).toBe(false);
+      s.engine.listener.onPlayingChanged(false, false);
+      expect(s.controls.last).toMatchObject({ playing: false });
+      expect(s.controls.last?.heldBack).toBeUndefined();
       after(s);
       expect(s.controls.last?.playing).toBe(true);
+    },
+  );
+
+  test.each<[string, (s: ReturnType<typeof opened>) => void, boolean | undefined]>([
+    ['the focus comes back', (s) => s.engine.listener.onPlayingChanged(true, false), undefined],
+    // Another app takes the focus for good during the call.
+    ['it is stopped for good', (s) => s.engine.listener.onPlayingChanged(false, false), undefined],
+    ['the user pauses', (s) => s.player.pause(), undefined],
+    ['nothing else', () => {}, true],
+  ])(
+    'held back by the engine (a call), the controls show it held back until %s',
+    (_, after, held) => {
+      const s = opened(3);
+      s.player.play();
+      s.engine.listener.onPlayingChanged(false, true);
+      expect(s.controls.last).toMatchObject({ playing: false, heldBack: true });
+      after(s);
+      expect(s.controls.last?.heldBack).toBe(held);
     },
   );
 

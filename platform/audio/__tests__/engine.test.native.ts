@@ -1,5 +1,5 @@
 import type { AudioItem, EngineListener } from '../../../player/types';
-import { fakeAudio, readyStatus } from './fake_expo_audio.native';
+import { fakeAudio, readyStatus, type FakeAudioPlayer } from './fake_expo_audio.native';
 
 import { createAudioEngine } from '../engine.native';
 
@@ -15,7 +15,8 @@ function engineWithEvents() {
     onLoaded: (d) => events.push(`loaded ${d}`),
     onPosition: (p) => events.push(`position ${p}`),
     onEnded: () => events.push('ended'),
-    onPlayingChanged: (playing) => events.push(`playing ${playing}`),
+    onPlayingChanged: (playing, heldBack) =>
+      events.push(`playing ${playing}${heldBack ? ' held back' : ''}`),
     onError: (e) => events.push(`error ${String(e)}`),
   };
   engine.setListener(listener);
@@ -97,6 +98,35 @@ describe('the Android audio engine', () => {
     engine.play();
     expect(events).toEqual(['error Error: assets/audios/4.mp3: Source error']);
     expect(player.playing).toBe(false);
+  });
+
+  test.each<[string, (player: FakeAudioPlayer) => void, string[]]>([
+    ['another app takes the focus for good', (p) => p.loseFocus(false), ['playing false']],
+    [
+      'a call holds it back, then ends',
+      (p) => {
+        p.loseFocus(true);
+        p.regainFocus();
+      },
+      ['playing false held back', 'playing true'],
+    ],
+    [
+      'a call holds it back, and another app takes the focus for good meanwhile',
+      (p) => {
+        p.loseFocus(true);
+        p.loseFocus(false);
+        p.regainFocus();
+      },
+      ['playing false held back', 'playing false'],
+    ],
+  ])('with no command, %s: the engine tells a hold-back from a stop', (_, focus, expected) => {
+    const { engine, events } = engineWithEvents();
+    engine.load(item(9), true);
+    const player = fakeAudio.latest();
+    player.emit({ ...readyStatus(30), playing: true });
+    focus(player);
+    fakeAudio.deliver();
+    expect(events.filter((e) => e.startsWith('playing'))).toEqual(expected);
   });
 
   test('play after the end starts the item over', () => {

@@ -89,22 +89,32 @@ export class FakeAudioPlayer implements PlayerSurface {
 
   /**
    * Media3 and the audio focus (setAudioAttributes(..., true)): a loss for good (another app
-   * plays) clears playWhenReady, a transient one (a call) suppresses playback until the regain.
-   * Either way BaseAudioPlayer's onIsPlayingChanged reports `playing: false`, with no command.
+   * plays) clears playWhenReady; a transient one (a call) holds playback back until the regain,
+   * playWhenReady kept, which the patched status reports as 'waitingToPlayAtSpecifiedRate'. A loss
+   * for good during a hold-back ends it (onPlayWhenReadyChanged sends the status). No command
+   * either way.
    */
   loseFocus(transient: boolean): void {
-    if (!this.audible) return;
+    if (transient ? !this.audible : !this.audible && !this.suppressed) return;
     this.playing = false;
     this.suppressed = transient;
-    this.emit({ playing: false });
+    this.emit(
+      transient
+        ? {
+            playing: false,
+            timeControlStatus: 'waitingToPlayAtSpecifiedRate',
+            reasonForWaitingToPlay: 'transientAudioFocusLoss',
+          }
+        : { playing: false, timeControlStatus: 'paused', reasonForWaitingToPlay: '' },
+    );
   }
 
-  /** The focus is back: only a transient loss resumes by itself. */
+  /** The focus is back: only a sound held back goes on by itself. */
   regainFocus(): void {
     if (!this.suppressed) return;
     this.suppressed = false;
     this.playing = true;
-    this.emit({ playing: true });
+    this.emit({ playing: true, timeControlStatus: 'playing', reasonForWaitingToPlay: '' });
   }
 
   /** Playing, paused and alive: what a user would hear. */

@@ -1,5 +1,10 @@
 import type { MediaCommand, MediaControls, MediaState } from '../../../player/types';
-import { BIND_DELAY_MS, fakeMediaControl, PlaybackState } from './fake_media_control.native';
+import {
+  BIND_DELAY_MS,
+  FOREGROUND_SERVICE_TIMEOUT_MS,
+  fakeMediaControl,
+  PlaybackState,
+} from './fake_media_control.native';
 
 import { createMediaControls } from '../controls.native';
 
@@ -114,6 +119,28 @@ describe('the Android media notification', () => {
     await settle(0);
     expect(sent()).toEqual(['state 2 0 1', 'state 2 20 1']);
     expect(fakeMediaControl.notification).toMatchObject({ state: PLAYING, positionSec: 20 });
+  });
+
+  test('a held-back state goes out as BUFFERING at rate 0, shows play and keeps the foreground', async () => {
+    const { controls } = shownControls();
+    controls.update(playing(3));
+    await settle();
+    controls.update({ ...paused(4), heldBack: true });
+    await settle(FOREGROUND_SERVICE_TIMEOUT_MS + 1);
+    expect(fakeMediaControl.calls.at(-1)).toBe(`state ${PlaybackState.BUFFERING} 4 0`);
+    expect(fakeMediaControl.notification).toMatchObject({ state: PAUSED, positionSec: 4 });
+    expect(fakeMediaControl.press('playPause')).toBe('play');
+  });
+
+  test('a start of the service with no controls enabled leaves the foreground at once', async () => {
+    const { controls } = shownControls();
+    controls.update(playing(1));
+    await settle();
+    controls.hide();
+    await settle(0);
+    fakeMediaControl.startService();
+    expect(fakeMediaControl.foreground).toBe(false);
+    expect(fakeMediaControl.notification).toBeNull();
   });
 
   test('once hidden the notification is removed and its presses reach nothing', async () => {

@@ -4,14 +4,18 @@
  * MediaPlaybackService.kt):
  * - enabling starts the service and binds it about 300 ms later; until then the module keeps the
  *   latest metadata and state and hands them to the service when it binds;
- * - a press on a notification button changes the service's own play/pause state (and position,
- *   for the seek bar) before JavaScript hears of it; the play/pause button sends "play" or
- *   "pause" by what the notification shows;
+ * - a press on a notification button is only forwarded to JavaScript (the patched session
+ *   callbacks); the play/pause button sends "play" or "pause" by what the notification shows;
  * - the JavaScript wrapper's checks reject what it rejects (negative positions, rates, more than
  *   three compact buttons);
- * - the service is in the foreground, with its notification, while playing and for ten minutes
- *   after a pause; then, or when the task is removed while not playing, it leaves the foreground
- *   and the notification goes; the next playing state brings both back.
+ * - the service is in the foreground, with its notification, while playback is wanted (PLAYING,
+ *   or BUFFERING: held back, which it shows as paused) and for ten minutes after it no longer is;
+ *   then, or when the task is removed while not wanted, it leaves the foreground and the
+ *   notification goes; the next wanted state brings both back, unless Android refuses the start
+ *   (`refuseForegroundStart`): then it sends "pause" with the refusal's reason;
+ * - a start with no module enabled leaves the foreground at once (`startService`);
+ * - each notification is built from a snapshot of the state; with `buildDelaysMs` set, builds take
+ *   that long each, and one overtaken by a later build is dropped, never posted.
  * Drive the clock with Jest's fake timers.
  */
 import type * as Lib from 'expo-media-control';
@@ -50,6 +54,8 @@ export const PlaybackState = {
 export const BIND_DELAY_MS = 300;
 /** How long a paused service stays in the foreground (Media3's default). */
 export const FOREGROUND_SERVICE_TIMEOUT_MS = 600_000;
+/** The reason of the "pause" the service sends when Android refused its foreground start. */
+export const FOREGROUND_START_REFUSED = 'foregroundServiceStartNotAllowed';
 
 type Listener = (event: MediaControlEvent) => void;
 
@@ -75,6 +81,13 @@ class FakeMediaControl {
   foreground = false;
   /** The notification as the service draws it; null while there is none. */
   notification: Shown | null = null;
+  /** Every notification posted, in order. */
+  readonly posted: Shown[] = [];
+  /** Android 12+ with the app in the background: a start of the foreground service throws. */
+  refuseForegroundStart = false;
+  /** How long each coming notification build takes (none: at once). */
+  readonly buildDelaysMs: number[] = [];
+  private buildSequence = 0;
   /** Every call that reached the native side, in order. */
   readonly calls: string[] = [];
   /** Makes the next call of that name reject, as a failing native call does. */
@@ -95,8 +108,16 @@ class FakeMediaControl {
     this.enabled = false;
     this.bound = false;
     this.notification = null;
+    this.posted.length = 0;
+    this.refuseForegroundStart = false;
+    this.buildDelaysMs.length = 0;
     this.calls.length = 0;
     this.failNext.clear();
+  }
+
+  /** Playback is wanted: playing, or held back for a while. */
+  private get wanted(): boolean {
+    return this.state === PlaybackState.PLAYING || this.state === PlaybackState.BUFFERING;
   }
 
   private fails(name: keyof Surface): boolean {
@@ -111,8 +132,8 @@ class FakeMediaControl {
     this.calls.push('enable');
     this.options = options;
     this.enabled = true;
-    // onStartCommand: started by the module while the app is in front, in the foreground.
-    this.foreground = true;
+    // Started by the module while the app is in front (onStartCommand), with nothing wanted yet.
+    this.startService();
     this.bindTimer = setTimeout(() => {
       this.bindTimer = null;
       if (!this.enabled) return;
@@ -172,13 +193,34 @@ class FakeMediaControl {
 
   /** MediaPlaybackService.onTaskRemoved: swiped from recents. */
   removeTask(): void {
-    if (this.state !== PlaybackState.PLAYING) this.leaveForeground();
+    if (!this.wanted) this.leaveForeground();
+  }
+
+  /**
+   * MediaPlaybackService.onStartCommand: in the foreground, as a started foreground service must
+   * be; with no module enabled to answer its buttons it leaves at once.
+   */
+  startService(): void {
+    this.foreground = true;
+    if (!this.enabled) this.leaveForeground();
+    else this.updateForeground();
   }
 
   private updateForeground(): void {
-    if (this.state === PlaybackState.PLAYING) {
+    if (this.wanted) {
       if (this.leaveTimer) clearTimeout(this.leaveTimer);
       this.leaveTimer = null;
+      if (this.foreground) return;
+      if (this.refuseForegroundStart) {
+        this.state = PlaybackState.PAUSED;
+        this.rate = 0;
+        // As any event of the module's, JavaScript hears it later.
+        setTimeout(
+          () => this.send(Command.PAUSE as Lib.Command, { reason: FOREGROUND_START_REFUSED }),
+          0,
+        );
+        return;
+      }
       this.foreground = true;
     } else if (this.foreground && !this.leaveTimer) {
       this.leaveTimer = setTimeout(() => this.leaveForeground(), FOREGROUND_SERVICE_TIMEOUT_MS);
@@ -208,30 +250,50 @@ class FakeMediaControl {
     let command: string = button;
     let data: { position: number } | undefined;
     if (button === 'playPause') {
-      const showsPause = this.notification.state === PlaybackState.PLAYING;
-      command = showsPause ? Command.PAUSE : Command.PLAY;
-      this.state = showsPause ? PlaybackState.PAUSED : PlaybackState.PLAYING;
+      command = this.notification.state === PlaybackState.PLAYING ? Command.PAUSE : Command.PLAY;
     } else if (button === 'seek') {
-      this.positionSec = positionSec;
       data = { position: positionSec };
     }
-    this.draw();
-    const event = { command: command as Lib.Command, data, timestamp: Date.now() };
-    for (const listener of [...this.listeners]) listener(event);
+    this.send(command as Lib.Command, data);
     return command;
   }
 
-  /** Only the foreground service's notification is ever posted. */
+  /**
+   * A command from any controller other than the notification (a headset, a car, the lock
+   * screen): the session callback forwards it and changes nothing itself.
+   */
+  controllerCommand(command: 'play' | 'pause' | 'stop'): void {
+    this.send(command as Lib.Command);
+  }
+
+  private send(command: Lib.Command, data?: Record<string, unknown>): void {
+    const event = { command, data, timestamp: Date.now() };
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /**
+   * Only the foreground service's notification is ever posted, and only the newest build: one
+   * that a later build overtook is dropped.
+   */
   private draw(): void {
-    if (!this.foreground) return;
-    this.notification = {
+    const snapshot: Shown = {
       title: this.metadata.title ?? null,
       artist: this.metadata.artist ?? null,
       durationSec: this.metadata.duration ?? null,
-      state: this.state,
+      // Held back shows as paused: its button is play.
+      state: this.state === PlaybackState.BUFFERING ? PlaybackState.PAUSED : this.state,
       positionSec: this.positionSec,
       rate: this.rate,
     };
+    const sequence = ++this.buildSequence;
+    const post = () => {
+      if (sequence !== this.buildSequence || !this.foreground) return;
+      this.notification = snapshot;
+      this.posted.push(snapshot);
+    };
+    const delay = this.buildDelaysMs.shift();
+    if (delay === undefined) post();
+    else setTimeout(post, delay);
   }
 }
 

@@ -5,16 +5,14 @@ import { registerOfflineSupport, SERVICE_WORKER_URL } from '../offline.web';
 const globals = globalThis as unknown as { __DEV__: boolean };
 let register: jest.Mock<Promise<unknown>, [string, RegistrationOptions]>;
 let log: jest.SpyInstance;
-let postMessage: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   globals.__DEV__ = false;
   register = jest.fn((_url: string, _options: RegistrationOptions) => Promise.resolve({}));
-  postMessage = jest.fn();
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { register, ready: Promise.resolve({ active: { postMessage } }) },
+    value: { register },
   });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -42,16 +40,6 @@ test('waits for the usable home screen: nothing is registered or fetched before 
   await Promise.resolve();
   jest.advanceTimersByTime(100);
   expect(register).toHaveBeenCalledTimes(1);
-});
-
-test('each start asks the worker in charge to check its cache, once', async () => {
-  registerOfflineSupport();
-  await Promise.resolve();
-  expect(postMessage).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(100);
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(postMessage.mock.calls).toEqual([[{ type: 'repair' }]]);
 });
 
 test('a failed registration is one console line, and the app goes on', async () => {
