@@ -106,7 +106,9 @@ for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
   const file = join(dir, name);
   if (!COMPRESSIBLE.has(extname(name)) || !statSync(file).isFile()) continue;
   const bytes = readFileSync(file);
-  const { mtime } = statSync(file);
+  // Rounded up to the millisecond, which is all a Date holds: the file's own time has finer
+  // digits, and a copy cut below them would count as older than its file.
+  const mtime = new Date(Math.ceil(statSync(file).mtimeMs));
   writeFileSync(
     file + '.br',
     brotliCompressSync(bytes, {
