@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { frameColour } from './myscreen/theme_colours';
+import { frameColour } from './myscreen/shared/theme_colours';
 import { readSettings } from './settings';
 
 // Every build-time setting comes from the environment and is checked here, when the config is

@@ -14,10 +14,10 @@ const PLATFORM_FREE = [
   '__tests__/',
   'player/',
   'lib/',
-  'myscreen/__tests__/home_state.test.ts',
-  'myscreen/__tests__/ads.test.ts',
-  'myscreen/__tests__/links.test.ts',
-  'myscreen/__tests__/splash_geometry.test.ts',
+  'myscreen/home/__tests__/home_state.test.node.ts',
+  'myscreen/home/__tests__/ads.test.node.ts',
+  'myscreen/drawer/__tests__/links.test.node.ts',
+  'myscreen/splash/__tests__/splash_geometry.test.node.ts',
 ].map((path) => `<rootDir>/${path}`);
 
 const ignored = ['/node_modules/', '/e2e/', '/dist'];

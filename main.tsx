@@ -4,15 +4,15 @@ import React, { startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, frameDirection, prepareFrame, whenReadyToRender } from './main_root';
+import { AppRoot, frameDirection, prepareFrame, whenReadyToRender } from './main_root/index';
 import { initializeAds } from './platform/ads/initialize';
 import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
-import { loadAppFonts } from './myscreen/load_fonts';
+import { loadAppFonts } from './myscreen/shared/load_fonts';
 import { homeScreenUsable, MyCustomSplashScreen } from './myscreen/splash_screen';
-import { LightStatusBar } from './myscreen/status_bar';
-import { frameColour } from './myscreen/theme';
+import { LightStatusBar } from './myscreen/shared/status_bar';
+import { frameColour } from './myscreen/shared/theme';
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: frameColour, ...frameDirection },

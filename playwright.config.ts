@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium_path.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/host/chromium_path.mjs';
 
 /** A loopback port free at this moment, asked of the system in a child (this file is sync). */
 function freePort(): string {
@@ -37,7 +37,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
+    command: `node scripts/host/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
   },

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appTitleText } from '../myscreen/app_title';
+import { appTitleText } from '../myscreen/shared/app_title';
 import { expect, test } from './helpers/fixture';
 
-// The export's text faces are cut down to the glyphs of the app's texts (scripts/subset_fonts.mjs).
+// The export's text faces are cut down to the glyphs of the app's texts (scripts/build/subset_fonts.mjs).
 // Every text the app shows in one of them, on every screen (and every song title, of which the
 // list draws only those in view), is shaped with the exported file: no glyph may be missing.
 
@@ -12,7 +12,7 @@ const dist = resolve(process.env.WEB_DIST ?? 'dist');
 
 /** The catalogue's titles, read from its source (the module itself requires the songs' files). */
 function songNames(): string[] {
-  const source = readFileSync('myscreen/catalogue.ts', 'utf8');
+  const source = readFileSync('myscreen/home/catalogue.ts', 'utf8');
   const list = /export const songNames[^=]*= \[([^\]]*)\]/.exec(source)?.[1] ?? '';
   return [...list.matchAll(/'([^']*)'/g)].map((m) => m[1]!);
 }
@@ -27,7 +27,7 @@ function declaredFiles(): Map<string, string> {
   return files;
 }
 
-/** The app's four text faces (myscreen/fonts.ts, which requires the files themselves). */
+/** The app's four text faces (myscreen/shared/fonts.ts, which requires the files themselves). */
 const fonts = {
   cairo: 'Cairo_400Regular',
   cairoBold: 'Cairo_700Bold',

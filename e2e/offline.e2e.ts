@@ -327,7 +327,7 @@ test('with no network a song answers byte ranges exactly as the host does', asyn
   ];
   for (const [range, status] of cases) {
     const offline = await ask(range);
-    // The host (scripts/serve.mjs, on the suite's own address) for the same header.
+    // The host (scripts/host/serve.mjs, on the suite's own address) for the same header.
     const host = await request.get(song, { headers: range ? { Range: range } : {} });
     expect(offline, `${range}`).toEqual({
       status: host.status(),

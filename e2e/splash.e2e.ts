@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { splashCurve } from '../myscreen/splash_curve';
+import { splashCurve } from '../myscreen/splash/splash_curve';
 import { expect, test } from './helpers/fixture';
 
 // The splash screen and its reveal of the home screen, on the production web export. An init

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { expect, test } from './helpers/fixture';
 
-// The local server (scripts/serve.mjs) behaves like the static host the export is made for:
+// The local server (scripts/host/serve.mjs) behaves like the static host the export is made for:
 // every suite and benchmark loads the app through it, so what it sends is what they measure.
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');

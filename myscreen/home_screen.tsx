@@ -12,26 +12,26 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { useStoreSelector } from '../lib/store';
 import type { AudioItem } from '../player/types';
 import { BannerView } from '../platform/ads/ads';
-import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './theme';
-import { useBackButtonGuard } from './home_back_guard';
-import { defaultHomeDeps } from './home_deps';
+import { backgroundGradient, tileBoxOfH, tileSpacingOfH, type ScreenSize } from './shared/theme';
+import { useBackButtonGuard } from './home/home_back_guard';
+import { defaultHomeDeps } from './home/home_deps';
 import {
   ElasticOverscroll,
   elasticContentStyle,
   elasticScrollStyle,
   type ElasticScrollProps,
-} from './elastic_overscroll';
-import { _HomeScreenState, type HomeScreenDeps } from './home_state';
-import { rebuildSchedule } from './home_rebuild_timing';
-import { LightStatusBar } from './status_bar';
-import { TopBar } from './top_bar';
-import { SideDrawer } from './side_drawer';
+} from './list/elastic_overscroll';
+import { _HomeScreenState, type HomeScreenDeps } from './home/home_state';
+import { rebuildSchedule } from './home/home_rebuild_timing';
+import { LightStatusBar } from './shared/status_bar';
+import { TopBar } from './home/top_bar';
+import { SideDrawer } from './drawer/side_drawer';
 import {
   _buildSongDetailsContainer,
   songDetailsHandlers,
   type SongDetailsHandlers,
-} from './song_details';
-import { buildTile } from './tile';
+} from './panel/song_details';
+import { buildTile } from './list/tile';
 
 const BANNER_HEIGHT = 60;
 const VISIBLE_ROWS = 7;

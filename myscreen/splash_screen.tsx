@@ -2,10 +2,10 @@ import React, { startTransition, useCallback, useLayoutEffect, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { Store } from '../lib/store';
-import { HomeScreen, whenHomeScreenReady } from './lazy_home';
-import { PageTransition } from './page_transition';
-import { boxCueDelay } from './splash_layout';
-import { createSplashTimeline, SplashView } from './splash_view';
+import { HomeScreen, whenHomeScreenReady } from './home/lazy_home';
+import { PageTransition } from './splash/page_transition';
+import { boxCueDelay } from './splash/splash_layout';
+import { createSplashTimeline, SplashView } from './splash/splash_view';
 import type { AnimatedValue, AnimationController, SplashTimeline } from './types';
 
 const spacerTimerDelay = boxCueDelay;

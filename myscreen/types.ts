@@ -13,7 +13,7 @@ import type {
 
 import type { TellSchedule } from '../lib/store';
 import type { CurrentItem, ValueSource } from '../player/types';
-import type { HomeScreenDeps } from './home_state';
+import type { HomeScreenDeps } from './home/home_state';
 
 // The contracts of this folder's platform pairs (`name.native.tsx` / `name.web.tsx`): both
 // halves of a pair are typed against their section here, so both type checks see one shape.

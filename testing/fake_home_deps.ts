@@ -1,4 +1,4 @@
-import type { HomeScreenDeps } from '../myscreen/home_state';
+import type { HomeScreenDeps } from '../myscreen/home/home_state';
 import type { AudioPlayerApi } from '../player/types';
 import { fakeAds } from './fake_ads';
 import { FakePlayer } from './fake_player';

@@ -4,7 +4,7 @@
 // and `effect.setKeyframes`. Its clock is `performance.now()`, so Jest's fake timers drive it;
 // its end is a timer, so a test that leaves one running is caught by the pending-timer check.
 
-import { splashCurve, splashCurveCss } from '../myscreen/splash_curve';
+import { splashCurve, splashCurveCss } from '../myscreen/splash/splash_curve';
 
 const curves: Record<string, (t: number) => number> = {
   linear: (t) => t,

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native/pure';
 import type React from 'react';
 
-import { AppRoot } from '../main_root.native';
+import { AppRoot } from '../main_root/index.native';
 import type { Mounted } from './types';
 
 const mounted = new Set<() => void>();

@@ -1,4 +1,4 @@
-// The byte range a Range header asks of a file, decided as the host (scripts/serve.mjs) decides
+// The byte range a Range header asks of a file, decided as the host (scripts/host/serve.mjs) decides
 // it, so a song answers alike from the network and from the worker's cache.
 
 /** What a Range header gets: the whole file, one part of it, or 416. */

@@ -50,7 +50,7 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Static servers (scripts/serve.mjs) for export folders other than the configured one. */
+/** Static servers (scripts/host/serve.mjs) for export folders other than the configured one. */
 class ExportServers {
   private readonly urls = new Map<string, Promise<string>>();
   private readonly processes: ChildProcess[] = [];
@@ -75,7 +75,7 @@ class ExportServers {
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
     this.processes.push(
-      spawn(process.execPath, ['scripts/serve.mjs', root, String(port)], { stdio: 'ignore' }),
+      spawn(process.execPath, ['scripts/host/serve.mjs', root, String(port)], { stdio: 'ignore' }),
     );
     await expect
       .poll(

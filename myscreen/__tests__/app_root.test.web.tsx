@@ -24,7 +24,7 @@ jest.mock('../../platform/audio/create_player', () => {
 // on here, so react-native-web checks every style): no warning and no error may reach the console.
 // Jest cannot fetch the home screen's own file (a dynamic import): its code is there at once,
 // as in a page where it arrived before the reveal.
-jest.mock('../lazy_home', () => ({
+jest.mock('../home/lazy_home', () => ({
   HomeScreen: jest.requireActual<typeof import('../home_screen')>('../home_screen').HomeScreen,
   preloadHomeScreen: () => Promise.resolve(),
   whenHomeScreenReady: (action: () => void) => action(),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot } from '../../main_root.native';
+import { AppRoot } from '../../main_root/index.native';
 import { fakeAds } from '../../testing/fake_ads';
 import { FakePlayer } from '../../testing/fake_player';
 import { onFakeFrames } from '../../testing/screen_frames.native';
@@ -25,33 +25,33 @@ function mockProbe<P extends object>(id: string, Component: React.ComponentType<
   };
 }
 
-jest.mock('../seek_slider', () => ({
-  SeekSlider: mockProbe('slider', jest.requireActual('../seek_slider').SeekSlider),
+jest.mock('../panel/seek_slider', () => ({
+  SeekSlider: mockProbe('slider', jest.requireActual('../panel/seek_slider').SeekSlider),
 }));
 // The buttons' look has its own tests; here they are bare pressables.
-jest.mock('../icon_button', () => {
+jest.mock('../shared/icon_button', () => {
   const { Pressable } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual<typeof React>('react');
   return {
-    ...jest.requireActual('../icon_button'),
+    ...jest.requireActual('../shared/icon_button'),
     IconButton: mockProbe('buttons', (props: { testID: string; onPress: () => void }) =>
       createElement(Pressable, { testID: props.testID, onPress: props.onPress }),
     ),
   };
 });
 // The drawer has its own tests; here it only holds the page.
-jest.mock('../side_drawer', () => ({
+jest.mock('../drawer/side_drawer', () => ({
   SideDrawer: (props: { children: React.ReactNode }) => props.children,
 }));
-jest.mock('../marquee', () => ({
-  ...jest.requireActual('../marquee'),
-  Marquee: mockProbe('title', jest.requireActual('../marquee').Marquee),
+jest.mock('../panel/marquee', () => ({
+  ...jest.requireActual('../panel/marquee'),
+  Marquee: mockProbe('title', jest.requireActual('../panel/marquee').Marquee),
 }));
-jest.mock('../top_bar', () => ({
-  TopBar: mockProbe('top bar', jest.requireActual('../top_bar').TopBar),
+jest.mock('../home/top_bar', () => ({
+  TopBar: mockProbe('top bar', jest.requireActual('../home/top_bar').TopBar),
 }));
-jest.mock('../tile', () => {
-  const real = jest.requireActual('../tile');
+jest.mock('../list/tile', () => {
+  const real = jest.requireActual('../list/tile');
   const Tile = mockProbe('tiles', (props: { args: Parameters<typeof real.buildTile> }) =>
     real.buildTile(...props.args),
   );
@@ -62,8 +62,8 @@ jest.mock('../tile', () => {
 });
 // The panel's builder runs at every render of the panel around it: counted beside what it
 // builds, so the slider's own renders inside do not count as the panel's.
-jest.mock('../song_details', () => {
-  const real = jest.requireActual('../song_details');
+jest.mock('../panel/song_details', () => {
+  const real = jest.requireActual('../panel/song_details');
   const { Fragment, createElement } = jest.requireActual<typeof React>('react');
   const Built = mockProbe('panel', () => null);
   return {
@@ -74,7 +74,7 @@ jest.mock('../song_details', () => {
 });
 // Mocked at the ports: the banner view and the default deps reach native SDKs Jest has not got.
 jest.mock('../../platform/ads/ads', () => ({ BannerView: () => null }));
-jest.mock('../home_deps', () => ({ defaultHomeDeps: () => ({}) }));
+jest.mock('../home/home_deps', () => ({ defaultHomeDeps: () => ({}) }));
 
 const W = 400;
 const H = 800;

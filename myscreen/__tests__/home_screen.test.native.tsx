@@ -7,19 +7,19 @@ import { animatedStyle } from '../../testing/animation.native';
 import { fakeHomeDeps } from '../../testing/fake_home_deps';
 import { mount as render } from '../../testing/render.native';
 import { onFakeFrames } from '../../testing/screen_frames.native';
-import { songNames } from '../catalogue';
+import { songNames } from '../home/catalogue';
 import { HomeScreen } from '../home_screen';
 
 // Mocked at the ports: the banner view and the default deps reach native SDKs Jest has not got.
 jest.mock('../../platform/ads/ads', () => ({ BannerView: () => null }));
-jest.mock('../home_deps', () => ({
+jest.mock('../home/home_deps', () => ({
   defaultHomeDeps: () => {
     throw new Error('tests inject their deps');
   },
 }));
 // The drawer has its own tests; here only what the screen hands it matters.
 const drawer = { open: false, onOpen: () => {}, onClose: () => {} };
-jest.mock('../side_drawer', () => ({
+jest.mock('../drawer/side_drawer', () => ({
   SideDrawer: (props: {
     open: boolean;
     onOpen: () => void;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View as mockView } from 'react-native';
 
-import { splashCurve } from '../splash_curve';
-import { revealGeometry, titleFontSize } from '../splash_geometry';
+import { splashCurve } from '../splash/splash_curve';
+import { revealGeometry, titleFontSize } from '../splash/splash_geometry';
 import { MyCustomSplashScreen, _MyCustomSplashScreenState } from '../splash_screen';
-import { createSplashTimeline } from '../splash_view';
+import { createSplashTimeline } from '../splash/splash_view';
 import { mountAnimated, setWindow } from '../../testing/animation';
 import { advance, withAnimationClock } from '../../testing/animation_clock';
 
@@ -28,7 +28,7 @@ jest.mock('../home_screen', () => {
   };
 });
 // The web fetches the home screen's code on its own (lazy_home's tests); here it is at hand.
-jest.mock('../lazy_home', () => ({
+jest.mock('../home/lazy_home', () => ({
   ...jest.requireMock<object>('../home_screen'),
   whenHomeScreenReady: (action: () => void) => action(),
 }));

@@ -2,7 +2,7 @@ import { errorText } from '../../lib/error_text';
 import { consoleLog } from '../../lib/log';
 import type { RegisterOfflineSupport } from './types';
 
-/** Where the export's service worker lives (scripts/build_service_worker.mjs writes it). */
+/** Where the export's service worker lives (scripts/build/build_service_worker.mjs writes it). */
 export const SERVICE_WORKER_URL = '/sw.js';
 
 /**

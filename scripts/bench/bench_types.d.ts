@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-/** What the runner (scripts/bench.mjs) hands each benchmark's default export. */
+/** What the runner (scripts/bench/run.mjs) hands each benchmark's default export. */
 export interface BenchContext {
   browser: Browser;
   /** The first target's address. */

@@ -161,7 +161,7 @@ export default async function ({ browser, baseURL }) {
     );
     if (exported.status !== 0) throw new Error('profiling export failed');
   }
-  const server = spawn('node', ['scripts/serve.mjs', PROFILE_DIST, String(PROFILE_PORT)], {
+  const server = spawn('node', ['scripts/host/serve.mjs', PROFILE_DIST, String(PROFILE_PORT)], {
     stdio: 'ignore',
   });
   try {

@@ -2,7 +2,7 @@
 // Lighthouse (mobile) on the served production export: the four category scores, the audits
 // that did not pass, and whether Chromium offers to install the app. Slow, so it lives here and
 // not in the test suite.
-import { runLighthouse } from '../lighthouse.mjs';
+import { runLighthouse } from './lib/lighthouse_audit.mjs';
 
 /** @param {import('./bench_types').BenchContext} context */
 export default async function lighthouseBench({ baseURL }) {

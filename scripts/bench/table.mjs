@@ -188,10 +188,10 @@ async function measureRun(browser, target) {
 
 // --- Lighthouse -------------------------------------------------------------------------------
 
-/** @returns {Promise<typeof import('../lighthouse.mjs').runLighthouse | null>} */
+/** @returns {Promise<typeof import('./lib/lighthouse_audit.mjs').runLighthouse | null>} */
 async function lighthouseRunner() {
   try {
-    const module = await import('../lighthouse.mjs');
+    const module = await import('./lib/lighthouse_audit.mjs');
     return module.runLighthouse;
   } catch (error) {
     console.log(`  Lighthouse skipped: ${error instanceof Error ? error.message : error}`);

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import type { _HomeScreenState } from '../../../myscreen/home_state';
+import type { _HomeScreenState } from '../../../myscreen/home/home_state';
 import type { BannerViewComponent } from '../types';
 
 /** The home screen's banner slot and nothing else, rebuilt on every change of the state. */

@@ -1,4 +1,4 @@
-import { _HomeScreenState } from '../../../myscreen/home_state';
+import { _HomeScreenState } from '../../../myscreen/home/home_state';
 import { fakeHomeDeps } from '../../../testing/fake_home_deps';
 import type { AdsPort } from '../types';
 

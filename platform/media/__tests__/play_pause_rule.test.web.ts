@@ -1,7 +1,7 @@
 import { setup } from '../../../testing/fake_audio_ports';
 import type { MediaCommand } from '../../../player/types';
 import { fakeHomeDeps } from '../../../testing/fake_home_deps';
-import { _HomeScreenState } from '../../../myscreen/home_state';
+import { _HomeScreenState } from '../../../myscreen/home/home_state';
 import { playPauseApplies } from '../play_pause_rule.web';
 
 describe('the browser’s play and pause', () => {

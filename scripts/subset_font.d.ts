@@ -1,8 +1,0 @@
-// subset-font ships no types: the one call scripts/subset_fonts.mjs makes.
-declare module 'subset-font' {
-  export default function subsetFont(
-    font: Buffer,
-    text: string,
-    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
-  ): Promise<Buffer>;
-}
