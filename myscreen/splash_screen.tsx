@@ -6,7 +6,7 @@ import { HomeScreen, whenHomeScreenReady } from './home/lazy_home';
 import { PageTransition } from './splash/page_transition';
 import { boxCueDelay } from './splash/splash_layout';
 import { createSplashTimeline, SplashView } from './splash/splash_view';
-import type { AnimatedValue, AnimationController, SplashTimeline } from './types';
+import type { AnimatedValue, AnimationController, SplashTimeline } from './splash/types';
 
 const spacerTimerDelay = boxCueDelay;
 const logoTimerDelay = boxCueDelay;

@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useDrawerProgress } from 'react-native-drawer-layout';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { BlurTargetHostProps, DrawerBackdropProps } from '../types';
+import type { BlurTargetHostProps, DrawerBackdropProps } from './types';
 
 /** Wraps the home screen so that the drawer's BlurView can blur it. */
 export function BlurTargetHost({ targetRef, children }: BlurTargetHostProps): React.JSX.Element {

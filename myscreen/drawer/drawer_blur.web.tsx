@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { BlurTargetHostProps, DrawerBackdropProps } from '../types';
+import type { BlurTargetHostProps, DrawerBackdropProps } from './types';
 
 /** The blurred content needs no wrapper on the web: the backdrop filter sees the whole page. */
 export function BlurTargetHost(props: BlurTargetHostProps): React.JSX.Element {

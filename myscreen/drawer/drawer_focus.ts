@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import type { DrawerFocus } from '../types';
+import type { DrawerFocus } from './types';
 
 /**
  * Android's screen reader finds the open drawer by itself (the library hides the content behind

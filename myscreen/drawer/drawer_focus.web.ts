@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import type { DrawerFocus } from '../types';
+import type { DrawerFocus } from './types';
 
 /** The Tab stops inside `root`, in document order. */
 function focusables(root: HTMLElement): HTMLElement[] {

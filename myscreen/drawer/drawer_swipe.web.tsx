@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { DrawerSwipeComponent, DrawerSwipeProps } from '../types';
+import type { DrawerSwipeComponent, DrawerSwipeProps } from './types';
 
 // The drawer library's own edge zone and swipe distance on Android.
 const EDGE_WIDTH = 32;

@@ -18,7 +18,7 @@ import { consoleLog } from '../../lib/log';
 import { share } from '../../platform/share/share';
 import { arabic } from '../shared/accessibility';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
-import type { BlurTargetRef } from '../types';
+import type { BlurTargetRef } from './types';
 import { useDrawerFocus } from './drawer_focus';
 import { DrawerSwipe } from './drawer_swipe';
 import { ElasticOverscroll, elasticScrollStyle } from '../list/elastic_overscroll';
@@ -27,7 +27,13 @@ import type { IconName } from '../shared/icon_button';
 import { DrawerIcons, isDrawerIconName, type DrawerIconName } from './drawer_icons';
 import { links, shareRequest } from './links';
 import { pressFeedback } from '../list/press_feedback';
-import { iconOfH, onGradient, rippleOnGradient, type ScreenSize, titleTextOfW } from '../shared/theme';
+import {
+  iconOfH,
+  onGradient,
+  rippleOnGradient,
+  type ScreenSize,
+  titleTextOfW,
+} from '../shared/theme';
 
 // What screen readers announce for each row: the app's locale is English.
 const spokenLabels: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseBackButtonGuard } from '../types';
+import type { UseBackButtonGuard } from './types';
 
 /** Marks the history entry that stands between the home screen and a back. */
 const GUARD = { homeScreenGuard: true };

@@ -2,7 +2,7 @@
 // adapters and the ads stand-in. Fetching the file only defines its modules; `evaluateInSteps`
 // then runs them a few at a time (each step brings in what it needs that has not run yet), so
 // that no single task holds the main thread while the splash animates.
-import type { HomeScreenComponent } from '../types';
+import type { HomeScreenComponent } from './types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- run on demand, not at this file's evaluation */
 const steps: (() => unknown)[] = [

@@ -1,4 +1,4 @@
-import type { RebuildSchedule } from '../types';
+import type { RebuildSchedule } from './types';
 
 /**
  * React Native renders what a handler changed after the handler's task, and the player's

@@ -1,4 +1,4 @@
-import type { RebuildSchedule } from '../types';
+import type { RebuildSchedule } from './types';
 
 /** The longest a change waits for the sound it started: its frame comes within 100 ms. */
 const SOUND_WAIT_MS = 84;

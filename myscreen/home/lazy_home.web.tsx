@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../lib/lazy_screen';
-import type { HomeScreenComponent, WhenHomeScreenReady } from '../types';
+import type { HomeScreenComponent, WhenHomeScreenReady } from './types';
 
 import { reloadIfRedeployed } from '../../lib/stale_deployment.web';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import type { ElasticOverscrollComponent, ElasticScrollProps } from '../types';
+import type { ElasticOverscrollComponent, ElasticScrollProps } from './types';
 
-export type { ElasticScrollProps } from '../types';
+export type { ElasticScrollProps } from './types';
 
 /** Android's scroll view and its content need nothing of their own for the bounce. */
 export const elasticScrollStyle: ViewStyle = {};

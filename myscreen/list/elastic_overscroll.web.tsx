@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ElasticOverscrollComponent, ElasticScrollProps } from '../types';
+import type { ElasticOverscrollComponent, ElasticScrollProps } from './types';
 
-export type { ElasticScrollProps } from '../types';
+export type { ElasticScrollProps } from './types';
 
 /**
  * For the wrapped scroll view's own style. A finger's sideways drag is never the browser's (no

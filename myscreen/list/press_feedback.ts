@@ -1,4 +1,4 @@
-import type { PressFeedback } from '../types';
+import type { PressFeedback } from './types';
 
 /** Android's ripple (`android_ripple`) is the whole feedback. */
 export const pressFeedback: PressFeedback = (base) => base;

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { TileTargetComponent } from '../types';
+import type { TileTargetComponent } from './types';
 
 /**
  * The web's tile: a plain element that is a button (role, tab stop, Enter and Space) and answers

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, type ViewProps } from 'react-native';
 
-import type { FadeEdgesProps } from '../types';
+import type { FadeEdgesProps } from './types';
 
 // The library declares its class as a mix-in over React Native's NativeMethods, which React
 // Native's own generated types no longer give a `props`; its props are these.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { FadeEdgesProps } from '../types';
+import type { FadeEdgesProps } from './types';
 
 // react-native-web passes mask-image through (and adds the -webkit- prefix).
 const fade = {

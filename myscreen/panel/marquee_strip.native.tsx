@@ -6,7 +6,7 @@ import Animated, {
   type FrameInfo,
 } from 'react-native-reanimated';
 
-import type { MarqueeStripProps } from '../types';
+import type { MarqueeStripProps } from './types';
 
 /**
  * The marquee's moving line: every frame, on the UI thread, it moves `speed` px/s rightwards,

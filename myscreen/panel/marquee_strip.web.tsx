@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { type HostInstance, View } from 'react-native';
 
-import type { MarqueeStripProps } from '../types';
+import type { MarqueeStripProps } from './types';
 
 /**
  * The marquee's moving line, as a Web Animation of its transform: the compositor moves it

@@ -4,7 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { useStoreSelector } from '../../lib/store';
 import { onGradient, trackOnGradient } from '../shared/theme';
 import { SlideChanges, sliderValueText, useSliderMaximum } from './seek_slider_values';
-import type { SeekSliderProps } from '../types';
+import type { SeekSliderProps } from './types';
 
 /**
  * The seek slider: the one part of the panel that a whole-second position report rebuilds. It

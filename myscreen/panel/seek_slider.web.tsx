@@ -15,7 +15,7 @@ import {
   sliderValueText,
   useSliderMaximum,
 } from './seek_slider_values';
-import type { SeekSliderProps } from '../types';
+import type { SeekSliderProps } from './types';
 import { sliderKeySeeks, sliderKeyTarget } from './seek_slider_keys';
 
 const THUMB_SIZE = 20;

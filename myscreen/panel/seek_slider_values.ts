@@ -1,5 +1,5 @@
 import type { CurrentItem } from '../../player/types';
-import type { SeekSliderProps } from '../types';
+import type { SeekSliderProps } from './types';
 import { useStreamValue } from '../shared/use_stream_value';
 
 /** The slider's touch area at most, where the panel leaves room for it. */

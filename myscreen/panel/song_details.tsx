@@ -8,7 +8,7 @@ import { IconButton, iconButtonTarget } from '../shared/icon_button';
 import { Marquee } from './marquee';
 import { PanelBox } from './song_details_box';
 import { SeekSlider } from './seek_slider';
-import type { SliderSource } from '../types';
+import type { SliderSource } from './types';
 import { iconOfH, onGradient, panelColour, type ScreenSize, titleTextOfW } from '../shared/theme';
 
 /** The panel's controls, made once per screen so memoised children keep their props. */

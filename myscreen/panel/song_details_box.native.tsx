@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PanelBoxComponent } from '../types';
+import type { PanelBoxComponent } from './types';
 
 /** The panel's box on Android: its height moves on the UI thread. */
 export const PanelBox: PanelBoxComponent = ({

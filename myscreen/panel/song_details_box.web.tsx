@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { linearCurve, useTargetAnimation } from '../shared/element_animation';
-import type { PanelBoxComponent } from '../types';
+import type { PanelBoxComponent } from './types';
 
 /**
  * The panel's box on the web: its style holds the target height, a Web Animation the way

@@ -1,4 +1,4 @@
-import type { ArabicProps, DescribedBy } from '../types';
+import type { ArabicProps, DescribedBy } from './types';
 
 /** Android takes a text's language from the text itself. */
 export const arabic: ArabicProps = {};

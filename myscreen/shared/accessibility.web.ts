@@ -1,4 +1,4 @@
-import type { ArabicProps, DescribedBy } from '../types';
+import type { ArabicProps, DescribedBy } from './types';
 
 /**
  * Marks a text (or a labelled view) as Arabic, so that screen readers pronounce it as Arabic

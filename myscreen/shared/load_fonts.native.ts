@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { errorText } from '../../lib/error_text';
 import { consoleLog } from '../../lib/log';
 import { fontFiles } from './fonts';
-import type { LoadAppFonts } from '../types';
+import type { LoadAppFonts } from './types';
 
 /**
  * Starts loading the bundled font files. Nothing waits on it: until a family has loaded, its

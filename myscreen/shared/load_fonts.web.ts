@@ -1,7 +1,7 @@
 import { errorText } from '../../lib/error_text';
 import { consoleLog } from '../../lib/log';
 import { fontFiles } from './fonts';
-import type { LoadAppFonts } from '../types';
+import type { LoadAppFonts } from './types';
 
 /**
  * In the export there is nothing to start: the page declares the font faces itself

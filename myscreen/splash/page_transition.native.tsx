@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { splashCurve } from './splash_curve';
 import { revealDuration, revealGeometry } from './splash_geometry';
-import type { PageTransitionComponent } from '../types';
+import type { PageTransitionComponent } from './types';
 
 /**
  * The app's page route, on Android's UI thread: it reveals its page (its child) from the bottom edge upwards. It is

@@ -3,7 +3,7 @@ import { type HostInstance, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { animate, splashCurveEasing } from '../shared/element_animation';
 import { revealDuration, revealGeometry } from './splash_geometry';
-import type { PageTransitionComponent } from '../types';
+import type { PageTransitionComponent } from './types';
 
 /** The band's and the page's offsets at the reveal's start and end, as transforms. */
 function frames(height: number, offset: 'bandTop' | 'pageOffsetInBand'): Keyframe[] {

@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { onGradient } from '../shared/theme';
-import type { SplashFields } from '../types';
+import type { SplashFields } from './types';
 
 /** The controller's run: the title's font size moves from 40 to 20 over it. */
 export const controllerDuration = 3000;

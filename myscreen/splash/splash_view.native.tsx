@@ -28,7 +28,7 @@ import {
 } from './splash_layout';
 import { SplashFrame } from './splash_frame';
 import { onGradient } from '../shared/theme';
-import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from '../types';
+import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
 
 // The splash's motion on Android: Reanimated, on the UI thread, so a busy JavaScript thread
 // never stutters it.

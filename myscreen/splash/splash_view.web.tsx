@@ -17,7 +17,7 @@ import { titleFontSize } from './splash_geometry';
 import * as layout from './splash_layout';
 import { SplashFrame } from './splash_frame';
 import { onGradient } from '../shared/theme';
-import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from '../types';
+import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from './types';
 
 // The splash's motion on the web: Web Animations, run by the browser with no script per frame.
 // Opacities run on the compositor; the font size and the boxes are animated as themselves, so

@@ -69,7 +69,9 @@ targets.push({ name: 'floor', url: '', dist: resolve(floorFolder()), floor: true
 const servers = targets.map((target, i) => {
   const own = port + (i === 0 ? 0 : i + 1);
   target.url = `http://127.0.0.1:${own}/`;
-  return spawn('node', ['scripts/host/serve.mjs', target.dist ?? '', String(own)], { stdio: 'ignore' });
+  return spawn('node', ['scripts/host/serve.mjs', target.dist ?? '', String(own)], {
+    stdio: 'ignore',
+  });
 });
 await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch({

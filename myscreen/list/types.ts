@@ -1,0 +1,58 @@
+import type React from 'react';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PressableProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import type { DescribedBy } from '../shared/types';
+
+// The contracts of the song list's platform pairs: both halves of a pair (`name.native.tsx`
+// and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
+
+// --- press_feedback: how a pressed control looks -------------------------------------------------
+
+/**
+ * A pressable's style with the platform's feedback: Android's ripple needs nothing more, the web
+ * adds `pressed` while a pointer holds it down.
+ */
+export type PressFeedback = (
+  base: StyleProp<ViewStyle>,
+  pressed: StyleProp<ViewStyle>,
+) => PressableProps['style'];
+
+// --- tile_target: a song tile's tap target ------------------------------------------------------
+
+/** The whole box of a song tile as one tap target, with the platform's own tap feedback. */
+export type TileTargetComponent = (props: {
+  testID: string;
+  label: string;
+  /** Its description (the title), from `describedBy`. */
+  description: ReturnType<DescribedBy>;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) => React.JSX.Element;
+
+// --- elastic_overscroll: the bouncing scrolling of the list and the drawer ----------------------
+
+/** What the wrapped scroll view must be given, so that the wrapper knows where its ends are. */
+export interface ElasticScrollProps {
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onLayout?(event: LayoutChangeEvent): void;
+  onContentSizeChange?(width: number, height: number): void;
+  scrollEventThrottle?: number;
+}
+
+/**
+ * Bouncing, always-draggable scrolling around one scroll view: dragged past either end, the
+ * content moves beyond it and on release springs back to rest along a critically damped spring
+ * of about 350 ms; no glow. The scroll view keeps its own scrolling.
+ */
+export type ElasticOverscrollComponent = (props: {
+  style?: StyleProp<ViewStyle>;
+  children: (scroll: ElasticScrollProps) => React.ReactNode;
+}) => React.ReactNode;
