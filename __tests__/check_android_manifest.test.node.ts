@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const SCRIPT = join(__dirname, '..', 'scripts', 'check_android_manifest.mjs');
+const SCRIPT = join(__dirname, '..', 'scripts', 'checks', 'check_android_manifest.mjs');
 const NS =
   'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
 const permission = (name: string, extra = '') =>

@@ -27,10 +27,10 @@ function projectWithServiceLine(from: string, to: string) {
   const folder = mkdtempSync(join(tmpdir(), 'native-patches-'));
   cpSync(join(ROOT, 'package.json'), join(folder, 'package.json'));
   cpSync(join(ROOT, 'patches'), join(folder, 'patches'), { recursive: true });
-  mkdirSync(join(folder, 'scripts'));
+  mkdirSync(join(folder, 'scripts', 'checks'), { recursive: true });
   cpSync(
-    join(ROOT, 'scripts', 'check_native_patches.mjs'),
-    join(folder, 'scripts', 'check_native_patches.mjs'),
+    join(ROOT, 'scripts', 'checks', 'check_native_patches.mjs'),
+    join(folder, 'scripts', 'checks', 'check_native_patches.mjs'),
   );
   mkdirSync(join(folder, 'node_modules'));
   for (const name of readdirSync(join(ROOT, 'node_modules'))) {
@@ -59,7 +59,7 @@ function projectWithServiceLine(from: string, to: string) {
 function runCheck(folder: string) {
   const result = spawnSync(
     process.execPath,
-    [join(folder, 'scripts', 'check_native_patches.mjs')],
+    [join(folder, 'scripts', 'checks', 'check_native_patches.mjs')],
     {
       cwd: folder,
       encoding: 'utf8',

@@ -21,7 +21,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 // scripts/host/serve.mjs as its own process on loopback, serving a small folder of the test's own.
 
-const SERVER = join(__dirname, '..', 'scripts', 'serve.mjs');
+const SERVER = join(__dirname, '..', 'scripts', 'host', 'serve.mjs');
 
 let dir: string;
 let outside: string;

@@ -9,7 +9,7 @@ const { dirname, join } = require('node:path');
 
 const { readSettings } = require('../../settings.js');
 
-const root = dirname(require.resolve('../settings.js'));
+const root = dirname(require.resolve('../../settings.js'));
 
 /** @param {Record<string, string | undefined>} env */
 function settingsCacheKey(env) {

@@ -21,7 +21,7 @@ import { elements, exported, libraryManifests, merge } from './android_manifest.
 /** @typedef {import('./android_manifest.mjs').Manifest} Manifest */
 /** @typedef {import('./android_manifest.mjs').Element} Element */
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 const require = createRequire(import.meta.url);
 /** @type {typeof import('../../settings.js')} */
 const { readSettings } = require(join(root, 'settings.js'));

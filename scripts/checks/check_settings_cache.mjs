@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 // A cache of this check's own, so that both exports share it and no other build's is touched.
 const work = mkdtempSync(join(tmpdir(), 'settings-cache-'));
 const cache = join(work, 'tmp');
