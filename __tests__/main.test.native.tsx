@@ -55,16 +55,23 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
-  test('left to right first, then the ads started without waiting, then MyApp', () => {
+  // Only two orders matter: the frame's direction is fixed before the root registers (the first
+  // screen must never lay out right to left), and the app runs without waiting for the ads (the
+  // test below). The others (the native splash's options, the fonts) may come in any order.
+  test('left to right before the root registers; every start-up call is made; MyApp is the root', () => {
     start();
-    expect(mockTimeline).toEqual([
-      'splash {"duration":0,"fade":false}',
-      'allowRTL(false)',
-      'forceRTL(false)',
-      'ads initialise',
-      'fonts load',
-      'run the app',
-    ]);
+    const at = (entry: string) => mockTimeline.indexOf(entry);
+    for (const entry of ['allowRTL(false)', 'forceRTL(false)']) {
+      expect(at(entry)).toBeGreaterThan(-1);
+      expect(at(entry)).toBeLessThan(at('run the app'));
+    }
+    expect(mockTimeline).toEqual(
+      expect.arrayContaining([
+        'splash {"duration":0,"fade":false}',
+        'ads initialise',
+        'fonts load',
+      ]),
+    );
     expect(mockRoots).toEqual([MyApp]);
   });
 

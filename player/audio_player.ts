@@ -29,7 +29,6 @@ type Phase = 'idle' | 'loading' | 'ready';
  * plus the system's media controls. Commands never throw; failures become one log line.
  */
 export class AudioPlayer implements AudioPlayerApi {
-  readonly id: string;
   readonly currentItem = new ValueStream<CurrentItem | null>(null);
   readonly position = new ValueStream<number>(0);
 
@@ -54,8 +53,8 @@ export class AudioPlayer implements AudioPlayerApi {
    */
   private generation = 0;
 
-  constructor(id: string, deps: AudioPlayerDeps) {
-    this.id = id;
+  /** `_id`: the identifier it is created under (a UUID), which nothing here needs to read. */
+  constructor(_id: string, deps: AudioPlayerDeps) {
     this.engine = deps.engine;
     this.log = deps.log;
     this.controls = new ControlsLink(deps.controls, deps.log);

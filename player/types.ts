@@ -114,7 +114,6 @@ export interface AudioPlayerDeps {
 
 /** The operations of the audio player that the home screen uses. */
 export interface AudioPlayerApi {
-  readonly id: string;
   open(items: readonly AudioItem[], options: OpenOptions): void;
   playAt(index: number): void;
   play(): void;
