@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { ViewProps, ViewStyle } from 'react-native';
 
-// The contract of the web shell's platform pair (`main_root.native.tsx` / `main_root.web.tsx`).
+// The contract of the root's platform pair (`index.native.tsx` / `index.web.tsx` beside it).
 
 /** The view above every screen. */
 export type AppRootComponent = (props: ViewProps) => React.JSX.Element;
