@@ -101,7 +101,7 @@ function playPause() {
 }
 
 // React Native Testing Library drives the Android renderer; the web build is covered end to
-// end in the browser (e2e/home.e2e.ts), where react-native-web's DOM events are real.
+// end in the browser (e2e/home/home.e2e.ts), where react-native-web's DOM events are real.
 describe('the home screen', () => {
   onFakeFrames(W, H);
 

@@ -82,7 +82,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 try {
   const dir = 'scripts/bench';
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.mjs'))
+    // Every benchmark beside this runner, not the runner itself.
+    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
   for (const file of files) {

@@ -4,7 +4,7 @@
 // so Arabic still joins and shapes. The texts are every character of the screens' sources
 // (myscreen/, the catalogue's titles among them) plus printable ASCII. Each new file is named by
 // its own content's md5, as the export names every file, and the page's references follow.
-// e2e/font_coverage.e2e.ts checks that every text shown is covered.
+// e2e/start/font_coverage.e2e.ts checks that every text shown is covered.
 // Usage: node scripts/build/subset_fonts.mjs <dist>
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';

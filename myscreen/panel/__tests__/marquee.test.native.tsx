@@ -44,7 +44,7 @@ function advance(ms: number) {
 }
 
 // React Native Testing Library drives the Android renderer; on the web the marquee is measured
-// in the browser (e2e/home.e2e.ts).
+// in the browser (e2e/home/home.e2e.ts).
 describe('the scrolling title', () => {
   beforeAll(async () => {
     // Reanimated's frame-callback registry is set up on a real timer when it is imported.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // The local server (scripts/host/serve.mjs) behaves like the static host the export is made for:
 // every suite and benchmark loads the app through it, so what it sends is what they measure.

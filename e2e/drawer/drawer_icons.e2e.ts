@@ -1,4 +1,4 @@
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // The drawer's rows "تطبيقاتنا" and "فيسبوك" draw phone_android in the Round style and facebook
 // in the Outlined style of the Material icons, not the filled glyphs of the app's icon font. The

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // The web build's test interstitial behaves as the SDK's full-screen ad does: one at a time,
 // a modal that keeps the keyboard to itself, and closing it leaves the app as it was.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // The web build's stand-in ads on the production export. The configured server serves the
 // default build (test ads); the build with ads turned off (WEB_ADS=off) is served from

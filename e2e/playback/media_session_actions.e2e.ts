@@ -1,4 +1,4 @@
-import { expect, test, type PlaybackApp } from './helpers/playback';
+import { expect, test, type PlaybackApp } from '../helpers/playback';
 
 // The browser's media session sends play and pause as two actions (media keys send whichever
 // the playback state shows); on the production export each keeps its meaning.

@@ -1,4 +1,4 @@
-import { expect, SESSION_ACTIONS, test, type PlaybackApp } from './helpers/playback';
+import { expect, SESSION_ACTIONS, test, type PlaybackApp } from '../helpers/playback';
 
 // Playback on the production web export with the real MP3 files, observed the way a user's
 // browser sees it: the one <audio> element, the media session, the console.

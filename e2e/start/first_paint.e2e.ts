@@ -3,9 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync, gzipSync } from 'node:zlib';
 
-import { appTitleText } from '../myscreen/shared/app_title';
-import { backgroundGradient } from '../myscreen/shared/theme';
-import { expect, test } from './helpers/fixture';
+import { appTitleText } from '../../myscreen/shared/app_title';
+import { backgroundGradient } from '../../myscreen/shared/theme';
+import { expect, test } from '../helpers/fixture';
 
 // The load path of the production web export: the first frame is the page's own HTML and CSS,
 // drawn before any script runs; the app's splash takes over in the same place; the scripts the

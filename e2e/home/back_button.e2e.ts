@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // The system's back on the home screen: the installed app (standalone display mode) keeps its
 // home screen; a browser tab keeps the browser's own Back.

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, test, type PlaybackApp } from './helpers/playback';
+import { expect, test, type PlaybackApp } from '../helpers/playback';
 
 // The home screen on the production web export, at a 400 x 800 phone viewport (W = 400,
 // H = 800): geometry from bounding boxes, playback from the page's one <audio> element.

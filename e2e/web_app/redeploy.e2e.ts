@@ -3,7 +3,7 @@ import { extname, join, resolve } from 'node:path';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { mainScript } from './helpers/deployment_server';
+import { mainScript } from '../helpers/deployment_server';
 
 // A new deployment lands between the page and its home screen's code: the host no longer has the
 // hashed file the page asks for. The page reloads itself into the new deployment, once, says why,

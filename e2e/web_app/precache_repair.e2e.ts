@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DeploymentServer, mainScript, waitForActiveWorker } from './helpers/deployment_server';
+import { DeploymentServer, mainScript, waitForActiveWorker } from '../helpers/deployment_server';
 
 // The worker's cache holds only what the build shipped, and mends itself: a bad answer on the
 // first visit is never kept, entries deleted or spoiled under a running worker come back at the

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appTitleText } from '../myscreen/shared/app_title';
-import { expect, test } from './helpers/fixture';
+import { appTitleText } from '../../myscreen/shared/app_title';
+import { expect, test } from '../helpers/fixture';
 
 // The export's text faces are cut down to the glyphs of the app's texts (scripts/build/subset_fonts.mjs).
 // Every text the app shows in one of them, on every screen (and every song title, of which the

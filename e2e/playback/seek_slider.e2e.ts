@@ -1,4 +1,4 @@
-import { expect, observePlayback, test, type PlaybackApp } from './helpers/playback';
+import { expect, observePlayback, test, type PlaybackApp } from '../helpers/playback';
 
 // The seek slider under a mouse, on the production export with the real MP3 files.
 

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { splashCurve } from '../myscreen/splash/splash_curve';
-import { expect, test } from './helpers/fixture';
+import { splashCurve } from '../../myscreen/splash/splash_curve';
+import { expect, test } from '../helpers/fixture';
 
 // The splash screen and its reveal of the home screen, on the production web export. An init
 // script watches the page from before the app starts: it notes when the splash is inserted (the

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/playback';
+import { expect, test } from '../helpers/playback';
 
 // Keyboard and screen-reader use of the production web export: axe-core on the home screen,
 // with the now-playing panel open and with the drawer open; a keyboard-only walk through the

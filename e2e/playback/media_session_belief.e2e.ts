@@ -1,4 +1,4 @@
-import { expect, test, type PlaybackApp } from './helpers/playback';
+import { expect, test, type PlaybackApp } from '../helpers/playback';
 
 // The screen's belief and the player can disagree (a failed song, the session's next while
 // paused); the browser offers the one button the player's state calls for, and that button works.

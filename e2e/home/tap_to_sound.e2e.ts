@@ -1,4 +1,4 @@
-import { expect, test } from './helpers/playback';
+import { expect, test } from '../helpers/playback';
 
 // The tap's own task asks for the sound and does nothing else the user waits for: the screen's
 // state changes at once and the media element is told to play. The screen's rebuild (the panel's

@@ -1,8 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
-import { measureInk } from './helpers/ink';
+import { measureInk } from '../helpers/ink';
 
 // Every one-line Arabic text of the production export shows every glyph whole: nothing
 // overflows its box, and no box around it cuts the glyphs' real ink (tall Arabic marks, the dots

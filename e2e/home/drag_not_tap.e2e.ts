@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { recordShareAndOpen } from './helpers/drawer_record';
-import { expect, test } from './helpers/fixture';
-import { drag, type Pointer } from './helpers/pointer';
+import { recordShareAndOpen } from '../helpers/drawer_record';
+import { expect, test } from '../helpers/fixture';
+import { drag, type Pointer } from '../helpers/pointer';
 
 // A drag is not a tap: a pointer that moves further than the touch slop (10 px) before it lifts
 // presses nothing, mouse or finger; one that stays within it is a tap as ever. Each case ends

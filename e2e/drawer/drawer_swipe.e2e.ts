@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
-import { drag, type Pointer } from './helpers/pointer';
+import { expect, test } from '../helpers/fixture';
+import { drag, type Pointer } from '../helpers/pointer';
 
 // The drawer swipes on the production web export as on Android: from the left edge rightwards
 // it opens, back towards the left edge it closes; with a mouse and with a finger.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
-import { drag, type Pointer } from './helpers/pointer';
+import { expect, test } from '../helpers/fixture';
+import { drag, type Pointer } from '../helpers/pointer';
 
 // Bouncing overscroll on the production export: a drag past either end of the song list or of
 // the drawer moves the content beyond its resting place, and on release it springs back; with a

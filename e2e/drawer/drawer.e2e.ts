@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { readSettings } from '../settings';
-import { recordShareAndOpen } from './helpers/drawer_record';
-import { expect, test } from './helpers/fixture';
+import { readSettings } from '../../settings';
+import { recordShareAndOpen } from '../helpers/drawer_record';
+import { expect, test } from '../helpers/fixture';
 
 // The side drawer on the production web export. The share service and the link opener are the
 // browser's own (navigator.share, window.open), stubbed by an init script that records each call.

@@ -4,13 +4,13 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { songNumber } from './helpers/playback';
+import { songNumber } from '../helpers/playback';
 import {
   DeploymentServer,
   deploymentOf,
   mainScript,
   waitForActiveWorker,
-} from './helpers/deployment_server';
+} from '../helpers/deployment_server';
 
 // The installable, offline web app on the production export: its manifest, its service worker
 // (what it precaches, that it serves the app and seeks a song with no network at all) and how a

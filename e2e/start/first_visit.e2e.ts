@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixture';
+import { expect, test } from '../helpers/fixture';
 
 // A first visit on a slow phone: the network and the CPU of a mid-range phone on a poor
 // connection, the fonts late, and the now-playing panel's buttons on two screen sizes.
