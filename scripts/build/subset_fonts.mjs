@@ -2,7 +2,7 @@
 // After `expo export`: cuts the app's four text faces (Cairo and Readex Pro) down to the glyphs
 // its fixed texts use, with HarfBuzz's subsetter (subset-font), which keeps every layout feature,
 // so Arabic still joins and shapes. The texts are every character of the screens' sources
-// (myscreen/, the catalogue's titles among them) plus printable ASCII. Each new file is named by
+// (myscreen/ and its folders, the catalogue's titles among them) plus printable ASCII. Each new file is named by
 // its own content's md5, as the export names every file, and the page's references follow.
 // e2e/start/font_coverage.e2e.ts checks that every text shown is covered.
 // Usage: node scripts/build/subset_fonts.mjs <dist>
@@ -24,8 +24,9 @@ function appCharacters() {
   for (let c = 0x20; c <= 0x7e; c++) chars.add(String.fromCharCode(c));
   // The marks that steer direction and joining, should a text carry them.
   for (const c of ['\u200c', '\u200d', '\u200e', '\u200f']) chars.add(c);
-  for (const file of readdirSync('myscreen')) {
-    if (!/\.tsx?$/.test(file)) continue;
+  // Every folder of the screens, their tests aside.
+  for (const file of readdirSync('myscreen', { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || file.split('/').includes('__tests__')) continue;
     for (const c of readFileSync(join('myscreen', file), 'utf8')) {
       if ((c.codePointAt(0) ?? 0) > 0x7e) chars.add(c);
     }
