@@ -25,6 +25,8 @@ interface Swipe {
   x0: number;
   y0: number;
   state: 'pending' | 'active' | 'failed';
+  /** Whether an opening swipe starts at the edge: read at the first move, so a tap reads no layout. */
+  fromEdge: boolean | null;
   samples: Sample[];
 }
 
@@ -57,15 +59,13 @@ export const DrawerSwipe: DrawerSwipeComponent = (props) => {
     const onDown = (event: PointerEvent) => {
       const { kind, enabled } = latest.current;
       if (!enabled || !event.isPrimary || event.button !== 0) return;
-      if (kind === 'open' && event.clientX - element.getBoundingClientRect().left > EDGE_WIDTH) {
-        return;
-      }
       stop();
       swipe = {
         pointerId: event.pointerId,
         x0: event.clientX,
         y0: event.clientY,
         state: 'pending',
+        fromEdge: kind === 'open' ? null : true,
         samples: [{ x: event.clientX, t: event.timeStamp }],
       };
       window.addEventListener('pointermove', onMove);
@@ -74,6 +74,13 @@ export const DrawerSwipe: DrawerSwipeComponent = (props) => {
     };
     const onMove = (event: PointerEvent) => {
       if (!swipe || event.pointerId !== swipe.pointerId) return;
+      if (swipe.fromEdge === null) {
+        swipe.fromEdge = swipe.x0 - element.getBoundingClientRect().left <= EDGE_WIDTH;
+        if (!swipe.fromEdge) {
+          stop();
+          return;
+        }
+      }
       const dx = event.clientX - swipe.x0;
       const dy = event.clientY - swipe.y0;
       if (swipe.state === 'pending') {

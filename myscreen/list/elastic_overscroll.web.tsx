@@ -55,13 +55,20 @@ function rubberBand(pull: number, size: number): number {
   return (pull * s * RUBBER) / (s + RUBBER * pull);
 }
 
-/** The drag past an end that a pointer or a finger is making, from its start. */
-interface Drag {
-  x0: number;
-  y0: number;
+/** Where the scroll view stood when a drag first moved. */
+interface Ends {
   fromTop: boolean;
   fromBottom: boolean;
   size: number;
+}
+
+/** The drag past an end that a pointer or a finger is making, from its start. */
+interface Drag {
+  target: EventTarget | null;
+  x0: number;
+  y0: number;
+  /** Read at the first move: a tap, which never moves, reads no layout. */
+  ends: Ends | null;
   /** Undecided until it moves far enough; then it pulls, or it is not this wrapper's. */
   state: 'pending' | 'pulling' | 'none';
 }
@@ -92,19 +99,21 @@ export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children 
     const begin = (target: EventTarget | null, x: number, y: number): Drag => {
       springBack?.cancel();
       springBack = null;
-      // Only a change is written: a tap's press reads the ends from a clean layout.
       if (shift !== 0) place(0);
-      const scroller = scrollerOf(target, area);
+      return { target, x0: x, y0: y, ends: null, state: 'pending' };
+    };
+
+    const endsOf = (current: Drag): Ends => {
+      if (current.ends) return current.ends;
+      const scroller = scrollerOf(current.target, area);
       const top = scroller?.scrollTop ?? 0;
       const end = scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
-      return {
-        x0: x,
-        y0: y,
+      current.ends = {
         fromTop: top <= AT_END,
         fromBottom: top >= end - AT_END,
         size: area.clientHeight,
-        state: 'pending',
       };
+      return current.ends;
     };
 
     /**
@@ -115,16 +124,17 @@ export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children 
     const follow = (current: Drag, x: number, y: number, slop: number): boolean => {
       const dx = x - current.x0;
       const dy = y - current.y0;
+      const ends = endsOf(current);
       if (current.state === 'pending') {
         if (Math.abs(dx) > FAIL_OFFSET) current.state = 'none';
         else if (Math.abs(dy) > slop && Math.abs(dy) >= Math.abs(dx)) {
-          const pulls = (current.fromTop && dy > 0) || (current.fromBottom && dy < 0);
+          const pulls = (ends.fromTop && dy > 0) || (ends.fromBottom && dy < 0);
           current.state = pulls ? 'pulling' : 'none';
         }
       }
       if (current.state !== 'pulling') return false;
-      if (current.fromTop && dy > 0) place(rubberBand(dy, current.size));
-      else if (current.fromBottom && dy < 0) place(-rubberBand(-dy, current.size));
+      if (ends.fromTop && dy > 0) place(rubberBand(dy, ends.size));
+      else if (ends.fromBottom && dy < 0) place(-rubberBand(-dy, ends.size));
       else place(0);
       return true;
     };
@@ -168,7 +178,6 @@ export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
       drag = touch ? begin(event.target, touch.clientX, touch.clientY) : null;
-      if (drag && !drag.fromTop && !drag.fromBottom) drag.state = 'none';
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -204,7 +213,7 @@ export const ElasticOverscroll: ElasticOverscrollComponent = ({ style, children 
   );
 };
 
-// The ends are read from the scroll view when a drag starts: nothing runs while it scrolls.
+// The ends are read from the scroll view when a drag first moves: nothing runs while it scrolls.
 const noScrollProps: ElasticScrollProps = {};
 
 /** The scroll container that `target` is in, within `area`. */

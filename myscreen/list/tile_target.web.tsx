@@ -1,7 +1,52 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { TileTargetComponent } from './types';
+
+/** The events react-native-web's responder system reads from the document. */
+const PRESS_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+let pressesHidden = false;
+
+/**
+ * react-native-web's responder system reads every press from the document: its touch history and
+ * a negotiation with the list's scroll view, about a millisecond of script before a tap can
+ * sound. Nothing on the list takes part (it scrolls natively, a tile answers the click), so a
+ * press that starts on a tile, from its first contact to its last lift, stops at the body once
+ * React has seen it. A press that starts anywhere else reaches the document as before.
+ */
+export function hideTilePressesFromResponders(): void {
+  if (pressesHidden) return;
+  pressesHidden = true;
+  let onTile = false;
+  const listener = (event: Event) => {
+    const touches = 'touches' in event ? (event as TouchEvent).touches.length : 0;
+    const starts = event.type === 'mousedown' || (event.type === 'touchstart' && touches === 1);
+    if (starts) {
+      onTile = event.target instanceof Element && event.target.closest('[data-tile]') !== null;
+    }
+    if (!onTile) return;
+    event.stopPropagation();
+    if (event.type === 'mouseup' || (event.type.startsWith('touch') && touches === 0)) {
+      onTile = false;
+    }
+  };
+  for (const type of PRESS_EVENTS) {
+    document.body.addEventListener(type, listener, { passive: true });
+  }
+}
+
+/**
+ * A press does not focus the tile (a keyboard's Tab still does): focusing would cost the tap a
+ * layout pass and the focus events before it can sound. The press still lets go of a focus the
+ * keyboard left elsewhere, as a button's press would take it, so no ring stays behind. The
+ * press feedback (`:active`) is unaffected.
+ */
+function keepFocusOffPress(event: React.MouseEvent): void {
+  event.preventDefault();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
 
 /**
  * The web's tile: a plain element that is a button (role, tab stop, Enter and Space) and answers
@@ -30,8 +75,15 @@ export const TileTarget: TileTargetComponent = ({
     },
     [onTap],
   );
+  useEffect(hideTilePressesFromResponders, []);
   // react-native-web hands these DOM props through to the element.
-  const dom = { onClick: onTap, onKeyDown, onKeyUp, dataSet: { tile: '' } } as object;
+  const dom = {
+    onClick: onTap,
+    onKeyDown,
+    onKeyUp,
+    onMouseDown: keepFocusOffPress,
+    dataSet: { tile: '' },
+  } as object;
   return (
     <View
       testID={testID}

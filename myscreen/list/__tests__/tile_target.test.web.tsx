@@ -58,3 +58,82 @@ test('Space never scrolls the list behind it', () => {
   const { element } = tile();
   expect(key(element, 'keydown', ' ').defaultPrevented).toBe(true);
 });
+
+describe('a press that starts on a tile stops at the body, after the app root has seen it', () => {
+  type Step = [type: string, onTile: boolean, touches?: number];
+  const mouseOnTile: Step[] = [
+    ['mousedown', true],
+    ['mouseup', true],
+  ];
+  const twoFingersFromTile: Step[] = [
+    ['touchstart', true, 1],
+    ['touchstart', false, 2],
+    ['touchmove', false, 2],
+    ['touchend', false, 1],
+    ['touchend', true, 0],
+  ];
+
+  function press(tileElement: HTMLElement, steps: Step[]) {
+    const elsewhere = document.createElement('div');
+    document.body.appendChild(elsewhere);
+    const atDocument: string[] = [];
+    const atRoot: string[] = [];
+    const root = tileElement.parentElement!;
+    const types = new Set(steps.map(([type]) => type));
+    const onDocument = (e: Event) => atDocument.push(e.type);
+    const onRoot = (e: Event) => atRoot.push(e.type);
+    for (const type of types) {
+      document.addEventListener(type, onDocument);
+      root.addEventListener(type, onRoot);
+    }
+    for (const [type, onTile, touches = 0] of steps) {
+      const event = type.startsWith('touch')
+        ? new Event(type, { bubbles: true })
+        : new MouseEvent(type, { bubbles: true, button: 0 });
+      if (type.startsWith('touch')) {
+        Object.defineProperty(event, 'touches', { value: { length: touches } });
+      }
+      (onTile ? tileElement : elsewhere).dispatchEvent(event);
+    }
+    for (const type of types) {
+      document.removeEventListener(type, onDocument);
+      root.removeEventListener(type, onRoot);
+    }
+    elsewhere.remove();
+    return { atDocument, atRoot };
+  }
+
+  test.each([
+    ['a mouse press on a tile', mouseOnTile, []],
+    [
+      'a mouse press elsewhere',
+      mouseOnTile.map(([type]): Step => [type, false]),
+      ['mousedown', 'mouseup'],
+    ],
+    ['a two-finger touch that starts on a tile, to its last lift', twoFingersFromTile, []],
+    [
+      'a tile press, then a press elsewhere',
+      [...mouseOnTile, ['mousedown', false], ['mouseup', false]] as Step[],
+      ['mousedown', 'mouseup'],
+    ],
+  ])('%s', (_name, steps, reachDocument) => {
+    const { element } = tile();
+    const { atDocument, atRoot } = press(element, steps);
+    expect(atDocument).toEqual(reachDocument);
+    expect(atRoot).toEqual(steps.filter(([, onTile]) => onTile).map(([type]) => type));
+  });
+});
+
+test('a mouse press does not focus the tile, and lets go of a focus left elsewhere', () => {
+  const { element } = tile();
+  const elsewhere = document.createElement('button');
+  document.body.appendChild(elsewhere);
+  elsewhere.focus();
+  const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 });
+  act(() => {
+    element.dispatchEvent(press);
+  });
+  expect(press.defaultPrevented).toBe(true);
+  expect(document.activeElement).toBe(document.body);
+  elsewhere.remove();
+});
