@@ -1,5 +1,5 @@
 import MaterialIcons from '../shared/material_icons';
-import React, { useMemo, useRef } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type HostInstance,
   Pressable,
@@ -217,6 +217,12 @@ export function SideDrawer(props: {
   const size = useMemo(() => ({ W, H }), [W, H]);
   const blurTarget = useRef<HostInstance | null>(null);
   const { drawer: drawerRef, content: contentRef } = useDrawerFocus(props.open, props.onClose);
+  // Closed, the drawer is off screen: its rows are built after the screen's first commit, in
+  // slices, so that the screen's first frame (the reveal's) lays out only what shows.
+  const [rowsBuilt, setRowsBuilt] = useState(props.open);
+  useEffect(() => {
+    startTransition(() => setRowsBuilt(true));
+  }, []);
   return (
     <Drawer
       open={props.open}
@@ -227,15 +233,17 @@ export function SideDrawer(props: {
       drawerType="front"
       swipeEnabled
       drawerStyle={{ width: W, backgroundColor: 'transparent' }}
-      renderDrawerContent={() => (
-        <MemoDrawerContent
-          size={size}
-          blurTarget={blurTarget}
-          open={props.open}
-          onClose={props.onClose}
-          ref={drawerRef}
-        />
-      )}
+      renderDrawerContent={() =>
+        (rowsBuilt || props.open) && (
+          <MemoDrawerContent
+            size={size}
+            blurTarget={blurTarget}
+            open={props.open}
+            onClose={props.onClose}
+            ref={drawerRef}
+          />
+        )
+      }
     >
       <DrawerSwipe kind="open" enabled={!props.open} onSwipe={props.onOpen}>
         <BlurTargetHost targetRef={blurTarget}>
