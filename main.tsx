@@ -4,7 +4,13 @@ import React, { startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, frameDirection, prepareFrame, whenReadyToRender } from './main_root/index';
+import {
+  AppRoot,
+  frameDirection,
+  initialFrameMetrics,
+  prepareFrame,
+  whenReadyToRender,
+} from './main_root/index';
 import { initializeAds } from './platform/ads/initialize';
 import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
@@ -24,7 +30,7 @@ const styles = StyleSheet.create({
  */
 const frame = (
   <AppRoot style={StyleSheet.absoluteFill}>
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialFrameMetrics()}>
       <View style={styles.frame} testID="app-frame">
         <LightStatusBar />
         <MyCustomSplashScreen />

@@ -5,7 +5,13 @@ import { errorText } from '../lib/error_text';
 import { consoleLog } from '../lib/log';
 import { preloadHomeScreen } from '../myscreen/home/lazy_home.web';
 import { holdClicksAfterDrags } from '../myscreen/shared/tap_slop';
-import type { AppRootComponent, FrameDirection, PrepareFrame, WhenReadyToRender } from './types';
+import type {
+  AppRootComponent,
+  FrameDirection,
+  InitialFrameMetrics,
+  PrepareFrame,
+  WhenReadyToRender,
+} from './types';
 
 let markFirstFrame: () => void = () => {};
 
@@ -73,3 +79,17 @@ export const prepareFrame: PrepareFrame = () => {
 
 // The web has no `direction` style: the document's own dir (prepareFrame) sets it.
 export const frameDirection: FrameDirection = {};
+
+/**
+ * The window, with no insets yet: the provider measures the page's own (env()) after its first
+ * commit and corrects them; the splash reads none. Without a first measure the provider renders
+ * nothing until then, and its correction, outside the transition, would render the whole splash
+ * in one task.
+ */
+export const initialFrameMetrics: InitialFrameMetrics = () => {
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+};

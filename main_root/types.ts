@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { ViewProps, ViewStyle } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 // The contract of the root's platform pair (`index.native.tsx` / `index.web.tsx` beside it).
 
@@ -14,3 +15,6 @@ export type FrameDirection = ViewStyle;
 
 /** Runs the app's first render when the platform is ready for it. */
 export type WhenReadyToRender = (render: () => void) => void;
+
+/** The safe area's first measure, so that the first render has the screens in it. */
+export type InitialFrameMetrics = () => Metrics | null;

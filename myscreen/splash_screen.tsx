@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Store } from '../lib/store';
 import { HomeScreen, whenHomeScreenReady } from './home/lazy_home';
 import { PageTransition } from './splash/page_transition';
-import { boxCueDelay } from './splash/splash_layout';
+import { boxCueDelay, splashFieldsShown, splashStart } from './splash/splash_layout';
 import { createSplashTimeline, SplashView } from './splash/splash_view';
 import type { AnimatedValue, AnimationController, SplashTimeline } from './splash/types';
 
@@ -26,10 +26,10 @@ export interface SplashScreenDeps {
  * per frame.
  */
 export class _MyCustomSplashScreenState extends Store {
-  spacerDivisor = 2.0;
-  logoDivisor = 1.5;
-  titleOpacity = 0.0;
-  logoOpacity = 0.0;
+  spacerDivisor: number = splashStart.spacerDivisor;
+  logoDivisor: number = splashStart.logoDivisor;
+  titleOpacity: number = splashStart.titleOpacity;
+  logoOpacity: number = splashStart.logoOpacity;
   /** Runs from 0 to 1 in 3 s, linearly. Owned by the state, stopped at its disposal. */
   _controller: AnimationController | undefined = undefined;
   /** The title's font size, 40 − 20 × curve(`_controller`): a view of it that owns nothing. */
@@ -39,6 +39,24 @@ export class _MyCustomSplashScreenState extends Store {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private firstFrame: number | null = null;
   private started = false;
+  private titleCued = false;
+  /** The spacer's and the logo's cues, in their order, and how many of them have run. */
+  private readonly fieldCues: readonly (readonly [number, () => void])[] = [
+    [
+      spacerTimerDelay,
+      () => {
+        this.spacerDivisor = 1.06;
+      },
+    ],
+    [
+      logoTimerDelay,
+      () => {
+        this.logoDivisor = 2.0;
+        this.logoOpacity = 1.0;
+      },
+    ],
+  ];
+  private fieldCuesRun = 0;
 
   constructor(deps: SplashScreenDeps) {
     super();
@@ -50,50 +68,51 @@ export class _MyCustomSplashScreenState extends Store {
     return this.isOpen;
   }
 
+  /**
+   * The cues that have passed already (the web page draws the splash before any script), run at
+   * once and in their order, so that the screen's first build is at that point of the splash.
+   * Before the start sequence; once it has run, nothing.
+   */
+  catchUp(shown: number): void {
+    if (this.started || !this.isOpen) return;
+    if (shown > 0 && !this.titleCued) this.titleCue();
+    for (; this.fieldCuesRun < this.fieldCues.length; this.fieldCuesRun++) {
+      const [delay, change] = this.fieldCues[this.fieldCuesRun]!;
+      if (delay > shown) break;
+      this.setState(change);
+    }
+  }
+
   /** The start sequence: once, when the screen is first inserted. */
   initState(timeline: SplashTimeline): void {
     if (this.started || !this.isOpen) return;
+    const shown = timeline.shownFor();
+    this.catchUp(shown);
     this.started = true;
     this._controller = timeline.controller;
     this.animation1 = timeline.titleSize;
     this._controller.forward();
-    // The splash may have been on screen for a while (the web page draws it before any script):
-    // the cues already passed run now, in their order, so the first build is at that point.
-    const shown = timeline.shownFor();
-    const titleCue = () =>
-      this.setState(() => {
-        this.titleOpacity = 1.0;
-      });
-    if (shown > 0) titleCue();
-    else {
+    if (!this.titleCued) {
       // The controller's first frame cues the title's fade; the target stays 1.0 from then on.
       this.firstFrame = requestAnimationFrame(() => {
         this.firstFrame = null;
-        titleCue();
+        this.titleCue();
       });
     }
     // Equal delays run in the order started: the spacer's change comes first.
-    const cues: [number, () => void][] = [
-      [
-        spacerTimerDelay,
-        () => {
-          this.spacerDivisor = 1.06;
-        },
-      ],
-      [
-        logoTimerDelay,
-        () => {
-          this.logoDivisor = 2.0;
-          this.logoOpacity = 1.0;
-        },
-      ],
-      [replaceTimerDelay, () => this.deps.replaceWithPageTransition()],
-    ];
-    for (const [delay, change] of cues) {
-      const cue = () => this.setState(change);
-      if (delay <= shown) cue();
-      else this.timers.push(setTimeout(cue, delay - shown));
+    for (const [delay, change] of this.fieldCues.slice(this.fieldCuesRun)) {
+      this.timers.push(setTimeout(() => this.setState(change), delay - shown));
     }
+    const replace = () => this.setState(() => this.deps.replaceWithPageTransition());
+    if (replaceTimerDelay <= shown) replace();
+    else this.timers.push(setTimeout(replace, replaceTimerDelay - shown));
+  }
+
+  private titleCue(): void {
+    this.titleCued = true;
+    this.setState(() => {
+      this.titleOpacity = 1.0;
+    });
   }
 
   /**
@@ -129,6 +148,7 @@ const homePage = <HomeScreen />;
  */
 export function MyCustomSplashScreen(): React.JSX.Element {
   const [stage, setStage] = useState<'splash' | 'revealing' | 'revealed'>('splash');
+  const [timeline] = useState(createSplashTimeline);
   const [state] = useState(() => {
     const created: _MyCustomSplashScreenState = new _MyCustomSplashScreenState({
       // Once the home screen's code is in (the splash stays, whole and animated, until then),
@@ -139,18 +159,21 @@ export function MyCustomSplashScreen(): React.JSX.Element {
           if (created.mounted) startTransition(() => setStage('revealing'));
         }),
     });
+    // The first build is at the splash's present point, so that it is built once, in the
+    // render's slices, rather than built again at the start sequence in one long task.
+    created.catchUp(timeline.shownFor());
     return created;
   });
-  const [timeline] = useState(createSplashTimeline);
   const [, setCaughtUp] = useState<unknown>(null);
   useLayoutEffect(() => {
-    const before = state.getSnapshot();
+    const before = splashFieldsShown(state);
     state.initState(timeline);
-    // Cues that had passed before the app came (the web page drew the splash first) are built
-    // now, before this first frame is painted, not at the next frame.
-    // A layout effect's update renders before the paint, which is the point here.
+    // A cue that passed since the first build is built now, before this first frame is painted,
+    // not at the next frame. A layout effect's update renders before the paint, which is the
+    // point here.
+    const after = splashFieldsShown(state);
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (state.getSnapshot() !== before) setCaughtUp(state.getSnapshot());
+    if (after !== before) setCaughtUp(after);
     return () => state.dispose();
   }, [state, timeline]);
   const onEntered = useCallback(() => {

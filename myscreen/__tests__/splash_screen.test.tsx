@@ -139,6 +139,39 @@ describe('_MyCustomSplashScreenState', () => {
     },
   );
 
+  test.each([
+    // [shown for, the fields after the catch-up, its rebuilds, the start sequence's own]
+    [0, '2 1.5 0 0', 0, 0],
+    [500, '2 1.5 1 0', 1, 0],
+    [2500, '1.06 2 1 1', 3, 0],
+    [4500, '1.06 2 1 1', 3, 1],
+  ])(
+    'caught up before its first build at %p ms: the start sequence runs no cue twice',
+    (shown, fields, caughtUp, atStart) => {
+      const replace = jest.fn();
+      const state = new _MyCustomSplashScreenState({ replaceWithPageTransition: replace });
+      const seen: number[] = [];
+      state.subscribe(() => seen.push(seen.length));
+      state.catchUp(shown);
+      expect(
+        `${state.spacerDivisor} ${state.logoDivisor} ${state.titleOpacity} ${state.logoOpacity}`,
+      ).toBe(fields);
+      expect(seen).toHaveLength(caughtUp);
+      const { controller } = createSplashTimeline();
+      state.initState({ controller, titleSize: { value: 40 }, shownFor: () => shown });
+      // Only the replacement, if its time has passed; the catch-up never runs again.
+      expect(seen).toHaveLength(caughtUp + atStart);
+      expect(replace).toHaveBeenCalledTimes(atStart);
+      state.catchUp(shown + 3000);
+      expect(seen).toHaveLength(caughtUp + atStart);
+      // The rest run on time: 3 rebuilds for the cues and 1 for the replacement in all.
+      advance(4000);
+      expect(seen).toHaveLength(4);
+      expect(replace).toHaveBeenCalledTimes(1);
+      state.dispose();
+    },
+  );
+
   test('rebuilds only for its cues: the first frame, the two 2 s timers in order, the 4 s one', () => {
     const { state, seen } = started();
     advance(16);

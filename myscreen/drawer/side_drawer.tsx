@@ -1,5 +1,5 @@
 import MaterialIcons from '../shared/material_icons';
-import React, { useMemo, useRef } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type HostInstance,
   Pressable,
@@ -120,6 +120,8 @@ function DrawerContent({
   size: ScreenSize;
   blurTarget: BlurTargetRef;
   open: boolean;
+  /** False until the rows are built: the panel alone, empty (and inert while closed). */
+  rowsBuilt: boolean;
   onClose: () => void;
   ref: React.Ref<HostInstance>;
 }): React.JSX.Element {
@@ -135,63 +137,67 @@ function DrawerContent({
         accessibilityLabel="Navigation menu"
         style={styles.fill}
       >
-        <DrawerBackdrop targetRef={props.blurTarget} />
-        <ElasticOverscroll>
-          {(scroll) => (
-            <ScrollView
-              {...scroll}
-              style={[styles.fill, elasticScrollStyle]}
-              contentContainerStyle={styles.column}
-              alwaysBounceVertical
-              bounces
-              overScrollMode="never"
-            >
-              {myButton(size, 'share', 'مشاركة', () => void _onSharePressed(), 'drawer-share')}
-              {myButton(
-                size,
-                'star-border',
-                'تقييمنا',
-                () => openLink(links.storeListing),
-                'drawer-rate',
+        {props.rowsBuilt && (
+          <>
+            <DrawerBackdrop targetRef={props.blurTarget} />
+            <ElasticOverscroll>
+              {(scroll) => (
+                <ScrollView
+                  {...scroll}
+                  style={[styles.fill, elasticScrollStyle]}
+                  contentContainerStyle={styles.column}
+                  alwaysBounceVertical
+                  bounces
+                  overScrollMode="never"
+                >
+                  {myButton(size, 'share', 'مشاركة', () => void _onSharePressed(), 'drawer-share')}
+                  {myButton(
+                    size,
+                    'star-border',
+                    'تقييمنا',
+                    () => openLink(links.storeListing),
+                    'drawer-rate',
+                  )}
+                  {myButton(
+                    size,
+                    'phone_android_rounded',
+                    'تطبيقاتنا',
+                    () => openLink(links.developerPage),
+                    'drawer-apps',
+                  )}
+                  <View style={{ height: 0.03 * H }} />
+                  <Divider width={W} />
+                  <Text
+                    role="heading"
+                    {...arabic}
+                    style={[
+                      styles.heading,
+                      { fontSize: 0.03 * W, lineHeight: lineBoxHeight(fonts.readexBold, 0.03 * W) },
+                    ]}
+                  >
+                    تواصل معنا
+                  </Text>
+                  <Divider width={W} />
+                  <View style={{ height: 0.03 * H }} />
+                  {myButton(
+                    size,
+                    'facebook_outlined',
+                    'فيسبوك',
+                    () => openLink(links.facebookProfile),
+                    'drawer-facebook',
+                  )}
+                  {myButton(
+                    size,
+                    'call',
+                    'واتساب',
+                    () => openLink(links.whatsappContact),
+                    'drawer-whatsapp',
+                  )}
+                </ScrollView>
               )}
-              {myButton(
-                size,
-                'phone_android_rounded',
-                'تطبيقاتنا',
-                () => openLink(links.developerPage),
-                'drawer-apps',
-              )}
-              <View style={{ height: 0.03 * H }} />
-              <Divider width={W} />
-              <Text
-                role="heading"
-                {...arabic}
-                style={[
-                  styles.heading,
-                  { fontSize: 0.03 * W, lineHeight: lineBoxHeight(fonts.readexBold, 0.03 * W) },
-                ]}
-              >
-                تواصل معنا
-              </Text>
-              <Divider width={W} />
-              <View style={{ height: 0.03 * H }} />
-              {myButton(
-                size,
-                'facebook_outlined',
-                'فيسبوك',
-                () => openLink(links.facebookProfile),
-                'drawer-facebook',
-              )}
-              {myButton(
-                size,
-                'call',
-                'واتساب',
-                () => openLink(links.whatsappContact),
-                'drawer-whatsapp',
-              )}
-            </ScrollView>
-          )}
-        </ElasticOverscroll>
+            </ElasticOverscroll>
+          </>
+        )}
       </View>
     </DrawerSwipe>
   );
@@ -217,6 +223,13 @@ export function SideDrawer(props: {
   const size = useMemo(() => ({ W, H }), [W, H]);
   const blurTarget = useRef<HostInstance | null>(null);
   const { drawer: drawerRef, content: contentRef } = useDrawerFocus(props.open, props.onClose);
+  // Closed, the drawer is off screen: its rows are built after the screen's first commit, in
+  // slices, so that the screen's first frame (the reveal's) lays out only what shows. The panel
+  // itself is there from the first commit, so that it is inert before any row is in it.
+  const [rowsBuilt, setRowsBuilt] = useState(props.open);
+  useEffect(() => {
+    startTransition(() => setRowsBuilt(true));
+  }, []);
   return (
     <Drawer
       open={props.open}
@@ -232,6 +245,7 @@ export function SideDrawer(props: {
           size={size}
           blurTarget={blurTarget}
           open={props.open}
+          rowsBuilt={rowsBuilt || props.open}
           onClose={props.onClose}
           ref={drawerRef}
         />

@@ -68,7 +68,9 @@ function valueOf(run: Run): number {
  * `target` over `duration` along `curve`; the first target is taken without moving. The
  * element's style must hold `target` itself. `onArrived` hears each target that is reached.
  * `startAt` (the document timeline's time, when given) is when a new run counts as started: a
- * run that should have begun earlier joins at its present point.
+ * run that should have begun earlier joins at its present point. `from`, when given, is what the
+ * element showed before its first build (drawn by another view until then): the first target is
+ * then a run from it.
  */
 export function useTargetAnimation(
   elementRef: React.RefObject<unknown>,
@@ -78,8 +80,9 @@ export function useTargetAnimation(
   properties: readonly MovedProperty[],
   onArrived?: (target: number) => void,
   startAt?: number | null,
+  from?: number,
 ): void {
-  const aimedAt = useRef(target);
+  const aimedAt = useRef(from ?? target);
   const run = useRef<Run | null>(null);
   const arrived = useRef(onArrived);
   useLayoutEffect(() => {

@@ -13,6 +13,14 @@ export const boxDuration = 2000;
 /** When the spacer, the logo box and the logo's opacity get their second targets. */
 export const boxCueDelay = 2000;
 
+/** The splash state's fields before any cue: the splash's first frame. */
+export const splashStart = {
+  spacerDivisor: 2.0,
+  logoDivisor: 1.5,
+  titleOpacity: 0.0,
+  logoOpacity: 0.0,
+} as const;
+
 export const logoSource = require('../../assets/music_logo.jpg');
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
@@ -31,5 +39,9 @@ export const splashStyles = StyleSheet.create({
   circle: { backgroundColor: 'transparent' },
 });
 
-/** What a splash view re-renders on: any change of the state's fields. */
-export const splashVersion = (state: SplashFields): unknown => state.getSnapshot();
+/**
+ * What a splash view re-renders on: a change of the fields it shows, as one comparable value. A
+ * change that shows nothing new (the hand-over to the reveal) rebuilds nothing.
+ */
+export const splashFieldsShown = (state: SplashFields): string =>
+  `${state.spacerDivisor} ${state.logoDivisor} ${state.titleOpacity} ${state.logoOpacity}`;

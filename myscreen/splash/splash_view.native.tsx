@@ -23,7 +23,7 @@ import {
   controllerDuration,
   logoSource,
   splashStyles,
-  splashVersion,
+  splashFieldsShown,
   titleFadeDuration,
 } from './splash_layout';
 import { SplashFrame } from './splash_frame';
@@ -84,7 +84,7 @@ function useTargetAnimation(
 }
 
 export const SplashView: SplashViewComponent<NativeSplashTimeline> = ({ state, timeline }) => {
-  useStoreSelector(state, splashVersion);
+  useStoreSelector(state, splashFieldsShown);
   const { width, height } = useWindowDimensions();
 
   const spacer = useTargetAnimation(height / state.spacerDivisor, boxDuration, splashCurve);

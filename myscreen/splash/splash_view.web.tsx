@@ -107,7 +107,7 @@ const circleStyle = {
 const imageStyle = { width: '100%', height: '100%', maxWidth: 100, maxHeight: 100 } as const;
 
 export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, timeline }) => {
-  useStoreSelector(state, layout.splashVersion);
+  useStoreSelector(state, layout.splashFieldsShown);
   const { width, height } = useWindowDimensions();
 
   const spacerHeight = height / state.spacerDivisor;
@@ -115,8 +115,11 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
   const spacerRef = useRef<HostInstance>(null);
   const titleRef = useRef<HostInstance>(null);
   const logoRef = useRef<HostInstance>(null);
-  // Each motion runs on the splash's clock, from its cue, however late the app came in.
+  // Each motion runs on the splash's clock, from its cue, however late the app came in; the first
+  // build may already be past cues (the page drew the splash until then), each a run from the
+  // splash's first frame.
   const boxCue = timeline.cueTime(layout.boxCueDelay);
+  const start = layout.splashStart;
   useTargetAnimation(
     spacerRef,
     spacerHeight,
@@ -125,6 +128,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
     ['height'],
     undefined,
     boxCue,
+    height / start.spacerDivisor,
   );
   useTargetAnimation(
     titleRef,
@@ -134,6 +138,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
     ['opacity'],
     undefined,
     timeline.cueTime(0),
+    start.titleOpacity,
   );
   useTargetAnimation(
     logoRef,
@@ -143,6 +148,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
     ['opacity'],
     undefined,
     boxCue,
+    start.logoOpacity,
   );
   useTargetAnimation(
     logoRef,
@@ -152,6 +158,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
     ['width', 'height'],
     undefined,
     boxCue,
+    width / start.logoDivisor,
   );
   // Before the screen's start sequence, which runs after its children's layout effects.
   useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
