@@ -338,10 +338,10 @@ test('a first visit fetches every file once, compressed, and only the fonts in u
   expect(fonts).toEqual([
     'Cairo_400Regular',
     'Cairo_700Bold',
-    'MaterialIcons',
     'ReadexPro_400Regular',
     'ReadexPro_700Bold',
     'drawer_icons',
+    'material_icons',
   ]);
   const faces = await page.evaluate(() => {
     const all: { family: string; status: string }[] = [];

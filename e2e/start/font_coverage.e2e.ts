@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import materialGlyphs from '../../myscreen/shared/material_glyphs.json';
 import { appTitleText } from '../../myscreen/shared/app_title';
 import { expect, test } from '../helpers/fixture';
 
@@ -53,14 +55,18 @@ function missing(hb: HarfBuzz, face: InstanceType<HarfBuzz['Face']>, text: strin
     .filter((c) => !/[\u200b-\u200f\ufeff]/.test(c));
 }
 
-test('every text shown in an app face is covered by the exported (subset) file', async ({
-  app: { page },
-}) => {
-  // The home screen, the panel open, then the drawer open: every text is in the page.
+/** The home screen, the panel open, then the drawer open: every text and icon is in the page. */
+async function showEveryText(page: Page): Promise<void> {
   await page.getByTestId('song-tile-0').click();
   await expect(page.getByTestId('now-playing-title')).toBeVisible();
   await page.getByTestId('menu-button').click();
   await expect(page.getByTestId('drawer-share')).toBeVisible();
+}
+
+test('every text shown in an app face is covered by the exported (subset) file', async ({
+  app: { page },
+}) => {
+  await showEveryText(page);
   const shown = await page.evaluate(() => {
     const out: { family: string; text: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -98,4 +104,31 @@ test('every text shown in an app face is covered by the exported (subset) file',
     }
   }
   expect(gaps).toEqual([]);
+});
+
+test('every Material icon on screen, and every one the screens name, is in the icon font', async ({
+  app: { page },
+}) => {
+  await showEveryText(page);
+  const icons = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const family = node.parentElement ? getComputedStyle(node.parentElement).fontFamily : '';
+      if (family.replace(/["']/g, '').trim() === 'material') out.push(node.textContent ?? '');
+    }
+    return out;
+  });
+  // The panel's three buttons, the menu button and the drawer's rows.
+  expect(icons.length).toBeGreaterThanOrEqual(5);
+
+  const folder = join(dist, 'assets/assets/fonts');
+  const file = readdirSync(folder).find((name) => /^material_icons\.[0-9a-f]{32}\.ttf$/.test(name));
+  expect(file, 'the icon font is exported').toBeDefined();
+  const hb: HarfBuzz = await import('harfbuzzjs');
+  const face = new hb.Face(new hb.Blob(readFileSync(join(folder, file!))));
+  const named = Object.values(materialGlyphs).map((code) => String.fromCodePoint(code));
+  for (const icon of [...icons, ...named]) {
+    expect(missing(hb, face, icon), `U+${icon.codePointAt(0)?.toString(16)}`).toEqual([]);
+  }
 });

@@ -101,7 +101,7 @@ test('after one visit the app starts, plays and seeks with no network at all', a
     'music_logo',
     'Cairo_400Regular',
     'ReadexPro_400Regular',
-    'MaterialIcons',
+    'material_icons',
   ]) {
     expect(
       cached.some((p) => p.includes(part)),

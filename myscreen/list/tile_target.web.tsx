@@ -37,15 +37,19 @@ export function hideTilePressesFromResponders(): void {
 }
 
 /**
- * A press does not focus the tile (a keyboard's Tab still does): focusing would cost the tap a
- * layout pass and the focus events before it can sound. The press still lets go of a focus the
- * keyboard left elsewhere, as a button's press would take it, so no ring stays behind. The
- * press feedback (`:active`) is unaffected.
+ * A press focuses the tile as a button's press does, but only in the frame after its click: the
+ * focus (a style pass and the focus events) would otherwise come between the press and the
+ * sound. So the press itself takes none; its feedback (`:active`) is unaffected.
  */
-function keepFocusOffPress(event: React.MouseEvent): void {
+function holdFocusBackAtPress(event: React.MouseEvent): void {
   event.preventDefault();
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+function focusAfterClick(element: HTMLElement): void {
+  if (document.activeElement === element) return;
+  requestAnimationFrame(() => {
+    if (element.isConnected) element.focus({ preventScroll: true });
+  });
 }
 
 /**
@@ -77,11 +81,18 @@ export const TileTarget: TileTargetComponent = ({
   );
   useEffect(hideTilePressesFromResponders, []);
   // react-native-web hands these DOM props through to the element.
+  const onClick = useCallback(
+    (event: React.MouseEvent<HTMLElement>) => {
+      onTap();
+      focusAfterClick(event.currentTarget);
+    },
+    [onTap],
+  );
   const dom = {
-    onClick: onTap,
+    onClick,
     onKeyDown,
     onKeyUp,
-    onMouseDown: keepFocusOffPress,
+    onMouseDown: holdFocusBackAtPress,
     dataSet: { tile: '' },
   } as object;
   return (

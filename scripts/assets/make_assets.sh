@@ -3,8 +3,9 @@
 # (assets/music_logo.jpg) and the web app's icons (public/icons/). Every step is seeded or bit-exact, so a re-run rewrites identical bytes
 # and leaves the working tree clean.
 # `make_assets.sh icons` redraws only the web app's icons (public/icons/), which need ImageMagick
-# alone; `make_assets.sh icon-font` rewrites only the drawer's two-glyph icon font
-# (assets/fonts/drawer_icons.ttf), which needs npm and fontTools.
+# alone; `make_assets.sh icon-font` rewrites only the icon fonts: the drawer's two-glyph font
+# (assets/fonts/drawer_icons.ttf), which needs npm and fontTools, and the screens' Material icons
+# (assets/fonts/material_icons.ttf), which needs node.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -64,6 +65,7 @@ make_icon_font() {
   "$py" -I scripts/assets/drawer_icons.py "$fonts/package/material-icons-round.woff2" \
     "$fonts/package/material-icons-outlined.woff2" assets/fonts/drawer_icons.ttf
   rm -rf "$fonts"
+  node scripts/assets/material_icons.mjs
 }
 
 case "${1:-}" in

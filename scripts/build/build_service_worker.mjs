@@ -26,12 +26,10 @@ const { manifestEntries, warnings } = await getManifest({
     'manifest.webmanifest',
     'icons/*.png',
     '_expo/static/**/*.{js,css}',
-    // The songs, the logo and the drawer's two-glyph icon font.
+    // The songs, the logo and the app's two icon fonts (the drawer's and the screens' icons).
     'assets/assets/**/*.{mp3,jpg,png,ttf}',
-    // The two font families and the one icon font the screens use (the export carries every
-    // icon set the icon library ships).
+    // The two font families the texts use.
     'assets/node_modules/@expo-google-fonts/**/*.ttf',
-    'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
   ],
   // Content-hashed names need no revision: the name changes with the content.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,

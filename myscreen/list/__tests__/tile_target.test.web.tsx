@@ -124,16 +124,22 @@ describe('a press that starts on a tile stops at the body, after the app root ha
   });
 });
 
-test('a mouse press does not focus the tile, and lets go of a focus left elsewhere', () => {
-  const { element } = tile();
-  const elsewhere = document.createElement('button');
-  document.body.appendChild(elsewhere);
-  elsewhere.focus();
+test('a press takes no focus at once; its click focuses the tile in the next frame', () => {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const { onTap, element } = tile();
   const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 });
   act(() => {
     element.dispatchEvent(press);
+    element.click();
   });
   expect(press.defaultPrevented).toBe(true);
-  expect(document.activeElement).toBe(document.body);
-  elsewhere.remove();
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(document.activeElement).not.toBe(element);
+  act(() => frames.forEach((frame) => frame(0)));
+  expect(document.activeElement).toBe(element);
+  jest.restoreAllMocks();
 });
