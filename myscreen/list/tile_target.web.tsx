@@ -15,7 +15,7 @@ let pressesHidden = false;
  * press that starts on a tile, from its first contact to its last lift, stops at the body once
  * React has seen it. A press that starts anywhere else reaches the document as before.
  */
-export function hideTilePressesFromResponders(): void {
+function hideTilePressesFromResponders(): void {
   if (pressesHidden) return;
   pressesHidden = true;
   let onTile = false;
