@@ -143,6 +143,8 @@ describe('_MyCustomSplashScreenState', () => {
     // [shown for, the fields after the catch-up, its rebuilds, the start sequence's own]
     [0, '2 1.5 0 0', 0, 0],
     [500, '2 1.5 1 0', 1, 0],
+    [1999, '2 1.5 1 0', 1, 0],
+    [2000, '1.06 2 1 1', 3, 0],
     [2500, '1.06 2 1 1', 3, 0],
     [4500, '1.06 2 1 1', 3, 1],
   ])(
