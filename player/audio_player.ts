@@ -193,17 +193,25 @@ export class AudioPlayer implements AudioPlayerApi {
     this.playing = autoplay;
     this.interruption = 'none';
     this.durationSec = null;
-    // Until the engine reports the new item ready, nothing is loaded that a duration belongs to.
-    if (this.currentItem.value !== null) this.emit(this.currentItem, null);
-    this.emit(this.position, 0);
-    this.controls.show();
-    this.syncControls();
+    // The engine first: a tap's sound starts before the listeners and the controls hear of it.
+    let failure: { error: unknown } | null = null;
     try {
       this.engine.setListener(this.listenerFor(generation));
       this.engine.load(item, autoplay);
     } catch (error) {
-      if (generation === this.generation) this.failItem(error);
-      else logError(this.log, error);
+      failure = { error };
+    }
+    // Until the engine reports the new item ready, nothing is loaded that a duration belongs to.
+    // (An engine may have reported it already, or a listener moved on to another item.)
+    if (generation === this.generation && this.phase === 'loading') {
+      if (this.currentItem.value !== null) this.emit(this.currentItem, null);
+      this.emit(this.position, 0);
+    }
+    this.controls.show();
+    this.syncControls();
+    if (failure) {
+      if (generation === this.generation) this.failItem(failure.error);
+      else logError(this.log, failure.error);
     }
   }
 

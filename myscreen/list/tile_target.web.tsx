@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { type HostInstance, View } from 'react-native';
 
 import type { TileTargetComponent } from './types';
 
@@ -41,7 +41,7 @@ function hideTilePressesFromResponders(): void {
  * focus (a style pass and the focus events) would otherwise come between the press and the
  * sound. So the press itself takes none; its feedback (`:active`) is unaffected.
  */
-function holdFocusBackAtPress(event: React.MouseEvent): void {
+function holdFocusBackAtPress(event: MouseEvent): void {
   event.preventDefault();
 }
 
@@ -80,23 +80,32 @@ export const TileTarget: TileTargetComponent = ({
     [onTap],
   );
   useEffect(hideTilePressesFromResponders, []);
+  // The element's own listeners, not React's: the click's sound starts before React's root
+  // dispatches the click, and the press builds no synthetic event.
+  const element = useRef<HostInstance | null>(null);
+  const latestOnTap = useRef(onTap);
+  useEffect(() => {
+    latestOnTap.current = onTap;
+  }, [onTap]);
+  useEffect(() => {
+    const target = element.current as unknown as HTMLElement | null;
+    if (!target) return;
+    const onClick = () => {
+      latestOnTap.current();
+      focusAfterClick(target);
+    };
+    target.addEventListener('mousedown', holdFocusBackAtPress);
+    target.addEventListener('click', onClick);
+    return () => {
+      target.removeEventListener('mousedown', holdFocusBackAtPress);
+      target.removeEventListener('click', onClick);
+    };
+  }, []);
   // react-native-web hands these DOM props through to the element.
-  const onClick = useCallback(
-    (event: React.MouseEvent<HTMLElement>) => {
-      onTap();
-      focusAfterClick(event.currentTarget);
-    },
-    [onTap],
-  );
-  const dom = {
-    onClick,
-    onKeyDown,
-    onKeyUp,
-    onMouseDown: holdFocusBackAtPress,
-    dataSet: { tile: '' },
-  } as object;
+  const dom = { onKeyDown, onKeyUp, dataSet: { tile: '' } } as object;
   return (
     <View
+      ref={element}
       testID={testID}
       role="button"
       tabIndex={0}

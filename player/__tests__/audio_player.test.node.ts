@@ -94,6 +94,48 @@ describe('playAt', () => {
   });
 });
 
+describe('a load', () => {
+  // What runs before the engine is told delays the sound a tap asked for.
+  test.each<[string, (s: ReturnType<typeof opened>) => void]>([
+    ['playAt', (s) => s.player.playAt(2)],
+    ['next', (s) => s.controls.send({ type: 'next' })],
+    ['previous', (s) => s.controls.send({ type: 'previous' })],
+  ])('by %s tells the engine before the streams and the controls', (_name, command) => {
+    const s = opened(3, 1);
+    s.player.play();
+    const order: string[] = [];
+    s.player.currentItem.listen(() => order.push('item'));
+    s.player.position.listen(() => order.push('position'));
+    const { load } = s.engine;
+    s.engine.load = (item, autoplay) => {
+      order.push('engine');
+      load.call(s.engine, item, autoplay);
+    };
+    const { update } = s.controls;
+    s.controls.update = (state) => {
+      order.push('controls');
+      update.call(s.controls, state);
+    };
+    order.length = 0;
+
+    command(s);
+    expect(order).toEqual(['engine', 'item', 'position', 'controls']);
+    expect(s.player.currentItem.value).toBeNull();
+    expect(s.controls.last).toEqual({ playing: true, positionSec: 0, durationSec: null });
+  });
+
+  test('an engine that reports the item ready while loading it keeps it reported', () => {
+    const s = opened(3, 0);
+    const { load } = s.engine;
+    s.engine.load = (item, autoplay) => {
+      load.call(s.engine, item, autoplay);
+      s.engine.listener.onLoaded(90);
+    };
+    s.player.playAt(2);
+    expect(s.player.currentItem.value).toMatchObject({ index: 2, durationUs: 90_000_000 });
+    expect(s.controls.last).toEqual({ playing: true, positionSec: 0, durationSec: 90 });
+  });
+});
 describe('play, pause, seek', () => {
   test('play goes on from the position, pause keeps it, both reach the controls', () => {
     const { engine, controls, player } = opened(3);

@@ -1,5 +1,5 @@
 import React, { act } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { cleanup, mount } from '../../../testing/render.web';
 import { TileTarget } from '../tile_target.web';
@@ -142,4 +142,27 @@ test('a press takes no focus at once; its click focuses the tile in the next fra
   act(() => frames.forEach((frame) => frame(0)));
   expect(document.activeElement).toBe(element);
   jest.restoreAllMocks();
+});
+
+test('a click is answered at the tile, before it bubbles on to the app root', () => {
+  const onTap = jest.fn();
+  // A plain element between the tile and the root that React listens at.
+  const view = mount(
+    <View testID="between">
+      <TileTarget
+        testID="tile"
+        label="Song 1"
+        description={{ 'aria-describedby': 'title-1' }}
+        onTap={onTap}
+        style={{}}
+      >
+        <Text>اغنيه يا ليل</Text>
+      </TileTarget>
+    </View>,
+  );
+  const tappedWhenPassing: boolean[] = [];
+  const between = view.find('between')!;
+  between.addEventListener('click', () => tappedWhenPassing.push(onTap.mock.calls.length === 1));
+  act(() => view.find('tile')!.click());
+  expect(tappedWhenPassing).toEqual([true]);
 });
