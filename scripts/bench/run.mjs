@@ -31,17 +31,11 @@ if (!process.env.BENCH_SKIP_EXPORT) {
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  // The subset text faces, the page's preload of the home chunk and the service worker, as every
-  // web export has them (npm run export:web).
-  const steps = [
-    'scripts/build/subset_fonts.mjs',
-    'scripts/build/preload_home_chunk.mjs',
-    'scripts/build/build_service_worker.mjs',
-  ];
-  for (const step of steps) {
-    const done = spawnSync('node', [step, dist], { stdio: 'inherit' });
-    if (done.status !== 0) process.exit(done.status ?? 1);
-  }
+  // The steps every web export takes (npm run export:web).
+  const finished = spawnSync('node', ['scripts/build/finish_web_export.mjs', dist], {
+    stdio: 'inherit',
+  });
+  if (finished.status !== 0) process.exit(finished.status ?? 1);
 }
 
 /** The floor page with the app's songs beside it, in a folder of its own. */

@@ -4,7 +4,8 @@
 // of its weight and sit between a tap and the sound. Modules are named by the export's source
 // maps (expo export --source-maps external), which a production bundle otherwise drops. With the
 // shipped export beside it, it also checks that both exports hold the same chunks (their names
-// carry the content hash), so what is checked is what ships.
+// carry the content hash), so what is checked is what ships, and that the shipped entry and home
+// chunks carry their compile hint.
 // Usage: node scripts/checks/web_chunks.mjs [export with maps, default .tmp/dist-web-maps] [shipped export]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -36,6 +37,14 @@ if (shipped) {
   if (!same) {
     console.error(`the shipped export ${shipped} holds other chunks: ${names.join(', ')}`);
     failed = true;
+  }
+  // The entry and the home chunk are compiled eagerly (scripts/build/compile_hints.mjs).
+  for (const name of names.filter((n) => /^(index|home_code)-/.test(n))) {
+    const code = readFileSync(join(shipped, '_expo/static/js/web', name), 'utf8');
+    if (!code.startsWith('//# allFunctionsCalledOnLoad\n')) {
+      console.error(`the shipped chunk ${name} has no compile hint`);
+      failed = true;
+    }
   }
 }
 
