@@ -2,14 +2,11 @@ import { lazyScreen } from '../../lib/lazy_screen';
 import type { HomeScreenComponent, WhenHomeScreenReady } from './types';
 
 import { reloadIfRedeployed } from '../../lib/stale_deployment.web';
+import { whenIdle } from '../../lib/when_idle.web';
 
 /** One step of the home code's evaluation: an idle moment of the main thread, or the next task. */
 function idleStep(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 200 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve, 200));
 }
 
 // The home screen's code is preloaded by the page and evaluated in idle steps while the splash

@@ -1,10 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { type HostInstance, View } from 'react-native';
 
+import { whenIdle } from '../../lib/when_idle.web';
 import type { TileTargetComponent } from './types';
 
 /** The events react-native-web's responder system reads from the document. */
 const PRESS_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+const FOCUS_AT_THE_LATEST_MS = 100;
 
 let pressesHidden = false;
 
@@ -37,19 +40,24 @@ function hideTilePressesFromResponders(): void {
 }
 
 /**
- * A press focuses the tile as a button's press does, but only in the frame after its click: the
- * focus (a style pass and the focus events) would otherwise come between the press and the
- * sound. So the press itself takes none; its feedback (`:active`) is unaffected.
+ * A press focuses the tile as a button's press does, but only once the main thread is idle after
+ * its click (at most 100 ms later): the focus (its events and a style pass) would otherwise come
+ * between the press and the sound, or in the frame that the song's loading waits behind. So the
+ * press itself takes none; its feedback (`:active`) is unaffected. Where something else has taken
+ * the focus meanwhile (a dialog), it keeps it.
  */
 function holdFocusBackAtPress(event: MouseEvent): void {
   event.preventDefault();
 }
 
 function focusAfterClick(element: HTMLElement): void {
-  if (document.activeElement === element) return;
-  requestAnimationFrame(() => {
-    if (element.isConnected) element.focus({ preventScroll: true });
-  });
+  const before = document.activeElement;
+  if (before === element) return;
+  whenIdle(() => {
+    if (element.isConnected && document.activeElement === before) {
+      element.focus({ preventScroll: true });
+    }
+  }, FOCUS_AT_THE_LATEST_MS);
 }
 
 /**

@@ -124,24 +124,48 @@ describe('a press that starts on a tile stops at the body, after the app root ha
   });
 });
 
-test('a press takes no focus at once; its click focuses the tile in the next frame', () => {
-  const frames: FrameRequestCallback[] = [];
-  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
+describe('focus', () => {
+  let idle: { callback: () => void; timeout?: number }[] = [];
+  beforeEach(() => {
+    idle = [];
+    window.requestIdleCallback = (callback, options) => {
+      idle.push({ callback: () => callback({} as IdleDeadline), timeout: options?.timeout });
+      return idle.length;
+    };
   });
-  const { onTap, element } = tile();
-  const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 });
-  act(() => {
-    element.dispatchEvent(press);
-    element.click();
+  afterEach(() => {
+    delete (window as Partial<typeof window>).requestIdleCallback;
   });
-  expect(press.defaultPrevented).toBe(true);
-  expect(onTap).toHaveBeenCalledTimes(1);
-  expect(document.activeElement).not.toBe(element);
-  act(() => frames.forEach((frame) => frame(0)));
-  expect(document.activeElement).toBe(element);
-  jest.restoreAllMocks();
+
+  function click(element: HTMLElement) {
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 });
+    act(() => {
+      element.dispatchEvent(press);
+      element.click();
+    });
+    return press;
+  }
+
+  test('a press takes none; its click focuses the tile once the page is idle, within 100 ms', () => {
+    const { onTap, element } = tile();
+    expect(click(element).defaultPrevented).toBe(true);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(element);
+    expect(idle.map((i) => i.timeout)).toEqual([100]);
+    act(() => idle.forEach((i) => i.callback()));
+    expect(document.activeElement).toBe(element);
+  });
+
+  test('what took the focus between the click and the idle moment keeps it', () => {
+    const { element } = tile();
+    const dialogButton = document.createElement('button');
+    document.body.appendChild(dialogButton);
+    click(element);
+    dialogButton.focus();
+    act(() => idle.forEach((i) => i.callback()));
+    expect(document.activeElement).toBe(dialogButton);
+    dialogButton.remove();
+  });
 });
 
 test('a click is answered at the tile, before it bubbles on to the app root', () => {
