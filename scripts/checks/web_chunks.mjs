@@ -10,6 +10,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { CHUNKS, COMPILE_HINT, ENTRY_CHUNK, HOME_CHUNK } from '../build/export_chunks.mjs';
+
 /** Packages no web chunk may hold. */
 const ANDROID_ONLY_PACKAGES = [
   'react-native-reanimated',
@@ -18,7 +20,7 @@ const ANDROID_ONLY_PACKAGES = [
 ];
 
 const chunksOf = (/** @type {string} */ dir) => {
-  const folder = join(dir, '_expo/static/js/web');
+  const folder = join(dir, CHUNKS);
   return existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')) : [];
 };
 
@@ -39,9 +41,9 @@ if (shipped) {
     failed = true;
   }
   // The entry and the home chunk are compiled eagerly (scripts/build/compile_hints.mjs).
-  for (const name of names.filter((n) => /^(index|home_code)-/.test(n))) {
-    const code = readFileSync(join(shipped, '_expo/static/js/web', name), 'utf8');
-    if (!code.startsWith('//# allFunctionsCalledOnLoad\n')) {
+  for (const name of names.filter((n) => ENTRY_CHUNK.test(n) || HOME_CHUNK.test(n))) {
+    const code = readFileSync(join(shipped, CHUNKS, name), 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) {
       console.error(`the shipped chunk ${name} has no compile hint`);
       failed = true;
     }
@@ -49,7 +51,7 @@ if (shipped) {
 }
 
 for (const name of chunks.sort()) {
-  const mapFile = join(dir, '_expo/static/js/web', name + '.map');
+  const mapFile = join(dir, CHUNKS, name + '.map');
   if (!existsSync(mapFile)) {
     console.error(`${name}: no source map beside it`);
     failed = true;
