@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type HostInstance, View } from 'react-native';
 
 import { whenIdle } from '../../lib/when_idle.web';
@@ -73,23 +73,9 @@ export const TileTarget: TileTargetComponent = ({
   style,
   children,
 }) => {
-  const onKeyDown = useCallback(
-    (event: React.KeyboardEvent) => {
-      if (event.key === 'Enter' && !event.repeat) onTap();
-      // Space presses on its release, as a button's does, and never scrolls the list.
-      if (event.key === ' ') event.preventDefault();
-    },
-    [onTap],
-  );
-  const onKeyUp = useCallback(
-    (event: React.KeyboardEvent) => {
-      if (event.key === ' ') onTap();
-    },
-    [onTap],
-  );
   useEffect(hideTilePressesFromResponders, []);
   // The element's own listeners, not React's: the click's sound starts before React's root
-  // dispatches the click, and the press builds no synthetic event.
+  // dispatches the click, and a press builds no synthetic event.
   const element = useRef<HostInstance | null>(null);
   const latestOnTap = useRef(onTap);
   useEffect(() => {
@@ -102,15 +88,27 @@ export const TileTarget: TileTargetComponent = ({
       latestOnTap.current();
       focusAfterClick(target);
     };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && !event.repeat) latestOnTap.current();
+      // Space presses on its release, as a button's does, and never scrolls the list.
+      if (event.key === ' ') event.preventDefault();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === ' ') latestOnTap.current();
+    };
     target.addEventListener('mousedown', holdFocusBackAtPress);
     target.addEventListener('click', onClick);
+    target.addEventListener('keydown', onKeyDown);
+    target.addEventListener('keyup', onKeyUp);
     return () => {
       target.removeEventListener('mousedown', holdFocusBackAtPress);
       target.removeEventListener('click', onClick);
+      target.removeEventListener('keydown', onKeyDown);
+      target.removeEventListener('keyup', onKeyUp);
     };
   }, []);
-  // react-native-web hands these DOM props through to the element.
-  const dom = { onKeyDown, onKeyUp, dataSet: { tile: '' } } as object;
+  // react-native-web hands `dataSet` through to the element (the CSS press feedback's mark).
+  const dom = { dataSet: { tile: '' } } as object;
   return (
     <View
       ref={element}
