@@ -8,17 +8,18 @@
 //   load to 8 s   first contentful paint, frame intervals (longest, p99), layout shifts, every
 //                 request (bytes, repeats, compression), the scripts fetched before the splash's
 //                 first frame (their gzip size, from the files of the export);
-//   a tile tap    pointer-down to the <audio> element's `playing` event;
-//   playing       main-thread script and task time per second (DevTools Performance metrics)
-//                 with the panel open;
+//   playing       after a tile tap, main-thread script and task time per second (DevTools
+//                 Performance metrics) with the panel open;
 //   500 presses   previous/next (the floor: buttons), JS heap after a forced GC before and after,
 //                 and of it V8's compiled code (heap snapshots), the listeners and the live media
 //                 elements.
 // Per run and target, one more page with its CPU slowed fourfold (lib/throttled.mjs): frames from
-// the first splash frame to 8 s, from requestAnimationFrame and from a Chromium trace, then a tile
-// tap. Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse
+// the first splash frame to 8 s, from requestAnimationFrame and from a Chromium trace. The runs
+// take the targets in turn. Then one page per target for the position reports (see home_rebuild.mjs), and Lighthouse
 // twice: unthrottled, and with its default mobile throttling (simulated slow 4G, CPU / 4). And a
-// first visit on a slow phone network (lib/first_visit.mjs).
+// first visit on a slow phone network (lib/first_visit.mjs). The tap rows (pointer-down to the
+// <audio> element's `playing`, and to `play()`) come from rounds of fresh pages of their own
+// (lib/taps.mjs), more than the runs, as the media pipeline's start is noisy.
 // Each row with a goal says whether each export meets it (on the median).
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -39,6 +40,7 @@ import {
 } from './lib/probes.mjs';
 import { measureReports } from './lib/reports.mjs';
 import { measureFirstVisit } from './lib/first_visit.mjs';
+import { measureTapRounds, turned } from './lib/taps.mjs';
 import { measureThrottledRun } from './lib/throttled.mjs';
 import { fmt, printTable } from './lib/table_print.mjs';
 import { ROWS } from './lib/table_rows.mjs';
@@ -53,6 +55,7 @@ import { ROWS } from './lib/table_rows.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 15);
 const REPORTS_PER_RUN = Number(process.env.BENCH_REPORTS ?? 60);
 const PRESSES = 500;
 const VIEWPORT = { width: 400, height: 800 };
@@ -141,7 +144,8 @@ async function measureRun(browser, target) {
     jsGzip: target.floor ? 0 : gzipKb(scripts),
   };
 
-  Object.assign(figures, await measureTap(page, target));
+  // Starts the song for the figures below; the tap rows come from the tap rounds.
+  await measureTap(page, target);
 
   // Playing, panel open, marquee running; a tap's interstitial closed.
   await page.waitForTimeout(1500);
@@ -206,15 +210,13 @@ async function lighthouseRunner() {
  */
 export default async function ({ browser, targets }) {
   /** @type {Record<string, RunFigures[]>} */
-  const results = {};
-  for (const target of targets) {
-    /** @type {RunFigures[]} */
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) {
+  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const target of turned(targets, run)) {
       const figures = await measureRun(browser, target);
-      runs.push(figures);
+      results[target.name]?.push(figures);
       console.log(
-        `  ${target.name} run ${run + 1}: fcp ${fmt(figures.fcp ?? null, 0)} ms, tap ${fmt(figures.tap ?? null, 1)} ms, ` +
+        `  ${target.name} run ${run + 1}: fcp ${fmt(figures.fcp ?? null, 0)} ms, ` +
           `longest frame ${fmt(figures.longestFrame ?? null, 1)} ms, cls ${fmt(figures.cls ?? null, 3)}, ` +
           `heap ${fmt(figures.heapGrowth ?? null, 2)} MB (code ${fmt(figures.codeGrowth ?? null, 2)} MB)`,
       );
@@ -235,22 +237,29 @@ export default async function ({ browser, targets }) {
       const at = (/** @type {string} */ key, /** @type {number} */ digits) =>
         fmt(slowed[key] ?? null, digits);
       console.log(
-        `  ${target.name} run ${run + 1}, CPU / 4: tap ${at('tapCpu4', 1)} ms; splash to 8 s: ` +
+        `  ${target.name} run ${run + 1}, CPU / 4, splash to 8 s: ` +
           `rAF p99 ${at('p99AnimatedCpu4', 1)} ms, longest ${at('longestAnimatedCpu4', 1)} ms; ` +
           `trace p99 ${at('p99TraceCpu4', 1)} ms, longest ${at('longestTraceCpu4', 1)} ms, ` +
           `${at('droppedCpu4', 0)} dropped (DevTools: ${at('devtoolsDroppedCpu4', 0)})`,
       );
     }
-    if (!target.floor) {
-      const reports = await measureReports(browser, target, {
-        viewport: VIEWPORT,
-        reportsPerRun: REPORTS_PER_RUN,
-        runs: RUNS,
-      });
-      reports.forEach((r, i) => Object.assign(runs[i] ?? {}, r));
-    }
-    results[target.name] = runs;
   }
+  for (const target of targets.filter((t) => !t.floor)) {
+    const reports = await measureReports(browser, target, {
+      viewport: VIEWPORT,
+      reportsPerRun: REPORTS_PER_RUN,
+      runs: RUNS,
+    });
+    reports.forEach((r, i) => Object.assign(results[target.name]?.[i] ?? {}, r));
+  }
+  // The tap rows' own pages, after the runs' entries: a row's median takes whichever entries
+  // hold its figure.
+  const taps = await measureTapRounds(browser, targets, {
+    viewport: VIEWPORT,
+    windowMs: LOAD_WINDOW_MS,
+    rounds: TAP_ROUNDS,
+  });
+  for (const target of targets) results[target.name]?.push(...(taps[target.name] ?? []));
   const lighthouse = LIGHTHOUSE_RUNS > 0 ? await lighthouseRunner() : null;
   if (lighthouse) {
     for (const target of targets) {
@@ -277,7 +286,15 @@ export default async function ({ browser, targets }) {
   mkdirSync('.tmp/bench', { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const json = JSON.stringify(
-    { date: new Date().toISOString(), runs: RUNS, targets, rows: ROWS, results, table },
+    {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      tapRounds: TAP_ROUNDS,
+      targets,
+      rows: ROWS,
+      results,
+      table,
+    },
     null,
     2,
   );

@@ -1,7 +1,7 @@
 // @ts-check
 // The speed table's CPU / 4 run: one fresh page with its CPU slowed fourfold from before the
 // navigation (`Emulation.setCPUThrottlingRate`, Lighthouse's mid-range phone), traced from load to
-// 8 s, then a tile tap under the same throttle.
+// 8 s. (Its tap row comes from lib/taps.mjs.)
 //
 // Frames are read twice. requestAnimationFrame intervals show the main thread only: they stretch
 // while a script runs even when the compositor keeps an animation moving. The trace shows what
@@ -11,7 +11,7 @@
 // smoothness (an animation or a scroll was due). A frame "on screen" lasts from one presented
 // vsync to the next; runs of dropped vsyncs lengthen it. DevTools' own DroppedFrame events
 // (same category) are counted beside them.
-import { measureTap, quantile, recordPage, splashIntervals } from './probes.mjs';
+import { quantile, recordPage, splashIntervals } from './probes.mjs';
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -113,13 +113,7 @@ export async function measureThrottledRun(browser, target, { viewport, windowMs 
     const trace =
       splashFrame === null ? null : traceFrames(events, target.url, splashFrame, windowMs);
 
-    // The slowed page may still be revealing the home screen at 8 s.
-    if (!target.floor) {
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-    }
-    const { tap } = await measureTap(page, target);
     return {
-      tapCpu4: tap,
       p99AnimatedCpu4: quantile(intervals, 0.99),
       longestAnimatedCpu4: intervals.length ? Math.max(...intervals) : null,
       p99TraceCpu4: trace?.p99 ?? null,
