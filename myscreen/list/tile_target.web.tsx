@@ -39,6 +39,34 @@ function hideTilePressesFromResponders(): void {
   }
 }
 
+/** A pointer's moves and crossings, which React's root and its enter/leave logic read. */
+const HOVER_EVENTS = ['pointerover', 'pointermove', 'mouseover', 'mousemove'];
+
+let hoverStopped = false;
+
+/**
+ * A pointer that moves over the list with no button held (a mouse crossing it, and the mouse
+ * events a browser adds after a finger's tap, before its click) runs React's whole event
+ * dispatch at the app root, for every move: on a first tap at CPU / 4 about 4 ms before the
+ * sound. Nothing on a tile reads them, so over a tile they stop at the body, before the root.
+ * The document's own listeners (the focus ring's input modality) still see them; a move with a
+ * button held (a drag: the drag guard, the overscroll's pull, the drawer's swipe) passes as
+ * before.
+ */
+function stopHoverOverTiles(): void {
+  if (hoverStopped) return;
+  hoverStopped = true;
+  const listener = (event: Event) => {
+    if ((event as MouseEvent).buttons !== 0) return;
+    if (event.target instanceof Element && event.target.closest('[data-tile]') !== null) {
+      event.stopPropagation();
+    }
+  };
+  for (const type of HOVER_EVENTS) {
+    document.body.addEventListener(type, listener, { capture: true, passive: true });
+  }
+}
+
 /**
  * A press focuses the tile as a button's press does, but only once the main thread is idle after
  * its click (at most 100 ms later): the focus (its events and a style pass) would otherwise come
@@ -73,7 +101,10 @@ export const TileTarget: TileTargetComponent = ({
   style,
   children,
 }) => {
-  useEffect(hideTilePressesFromResponders, []);
+  useEffect(() => {
+    hideTilePressesFromResponders();
+    stopHoverOverTiles();
+  }, []);
   // The element's own listeners, not React's: the click's sound starts before React's root
   // dispatches the click, and a press builds no synthetic event.
   const element = useRef<HostInstance | null>(null);

@@ -124,6 +124,32 @@ describe('a press that starts on a tile stops at the body, after the app root ha
   });
 });
 
+describe('a pointer crossing a tile with no button held stops at the body, before the app root', () => {
+  test.each([
+    ['a mouse move over a tile', 'mousemove', true, 0, false],
+    ['a pointer crossing onto a tile', 'pointerover', true, 0, false],
+    ['a move over a tile with a button held (a drag)', 'pointermove', true, 1, true],
+    ['a move elsewhere', 'mousemove', false, 0, true],
+  ])('%s', (_name, type, onTile, buttons, reachesRoot) => {
+    const { element } = tile();
+    const child = element.firstElementChild as HTMLElement;
+    const root = element.parentElement!;
+    const elsewhere = document.createElement('div');
+    root.appendChild(elsewhere);
+    const seen: string[] = [];
+    const onDocument = () => seen.push('document');
+    const onRoot = () => seen.push('root');
+    document.addEventListener(type, onDocument, true);
+    root.addEventListener(type, onRoot);
+    (onTile ? child : elsewhere).dispatchEvent(new MouseEvent(type, { bubbles: true, buttons }));
+    document.removeEventListener(type, onDocument, true);
+    root.removeEventListener(type, onRoot);
+    elsewhere.remove();
+    // The document's capture listeners (the input modality) see every move.
+    expect(seen).toEqual(reachesRoot ? ['document', 'root'] : ['document']);
+  });
+});
+
 describe('focus', () => {
   let idle: { callback: () => void; timeout?: number }[] = [];
   beforeEach(() => {
