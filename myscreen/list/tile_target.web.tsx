@@ -7,63 +7,54 @@ import type { TileTargetComponent } from './types';
 /** The events react-native-web's responder system reads from the document. */
 const PRESS_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchmove', 'touchend', 'touchcancel'];
 
-const FOCUS_AT_THE_LATEST_MS = 100;
-
-let pressesHidden = false;
-
-/**
- * react-native-web's responder system reads every press from the document: its touch history and
- * a negotiation with the list's scroll view, about a millisecond of script before a tap can
- * sound. Nothing on the list takes part (it scrolls natively, a tile answers the click), so a
- * press that starts on a tile, from its first contact to its last lift, stops at the body once
- * React has seen it. A press that starts anywhere else reaches the document as before.
- */
-function hideTilePressesFromResponders(): void {
-  if (pressesHidden) return;
-  pressesHidden = true;
-  let onTile = false;
-  const listener = (event: Event) => {
-    const touches = 'touches' in event ? (event as TouchEvent).touches.length : 0;
-    const starts = event.type === 'mousedown' || (event.type === 'touchstart' && touches === 1);
-    if (starts) {
-      onTile = event.target instanceof Element && event.target.closest('[data-tile]') !== null;
-    }
-    if (!onTile) return;
-    event.stopPropagation();
-    if (event.type === 'mouseup' || (event.type.startsWith('touch') && touches === 0)) {
-      onTile = false;
-    }
-  };
-  for (const type of PRESS_EVENTS) {
-    document.body.addEventListener(type, listener, { passive: true });
-  }
-}
-
 /** A pointer's moves and crossings, which React's root and its enter/leave logic read. */
 const HOVER_EVENTS = ['pointerover', 'pointermove', 'mouseover', 'mousemove'];
 
-let hoverStopped = false;
+const FOCUS_AT_THE_LATEST_MS = 100;
+
+const onTile = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('[data-tile]') !== null;
+
+let listening = false;
 
 /**
- * A pointer that moves over the list with no button held (a mouse crossing it, and the mouse
- * events a browser adds after a finger's tap, before its click) runs React's whole event
- * dispatch at the app root, for every move: on a first tap at CPU / 4 about 4 ms before the
- * sound. Nothing on a tile reads them, so over a tile they stop at the body, before the root.
- * The document's own listeners (the focus ring's input modality) still see them; a move with a
- * button held (a drag: the drag guard, the overscroll's pull, the drawer's swipe) passes as
- * before.
+ * Two kinds of the list's pointer traffic stop at the body, as nothing on a tile reads them.
+ *
+ * A press: react-native-web's responder system reads every press from the document: its touch
+ * history and a negotiation with the list's scroll view, about a millisecond of script before a
+ * tap can sound. Nothing on the list takes part (it scrolls natively, a tile answers the click),
+ * so a press that starts on a tile, from its first contact to its last lift, stops at the body
+ * once React has seen it. A press that starts anywhere else reaches the document as before.
+ *
+ * A pointer that moves over a tile with no button held (a mouse crossing the list, and the mouse
+ * events a browser adds after a finger's tap, before its click) runs React's whole event dispatch
+ * at the app root, for every move: on a first tap at CPU / 4 about 4 ms before the sound. So it
+ * stops at the body before the root. The document's own listeners (the focus ring's input
+ * modality) still see it; a move with a button held (a drag: the drag guard, the overscroll's
+ * pull, the drawer's swipe) passes as before.
  */
-function stopHoverOverTiles(): void {
-  if (hoverStopped) return;
-  hoverStopped = true;
-  const listener = (event: Event) => {
-    if ((event as MouseEvent).buttons !== 0) return;
-    if (event.target instanceof Element && event.target.closest('[data-tile]') !== null) {
-      event.stopPropagation();
+function stopTileTrafficAtTheBody(): void {
+  if (listening) return;
+  listening = true;
+  let pressOnTile = false;
+  const onPress = (event: Event) => {
+    const touches = 'touches' in event ? (event as TouchEvent).touches.length : 0;
+    const starts = event.type === 'mousedown' || (event.type === 'touchstart' && touches === 1);
+    if (starts) pressOnTile = onTile(event.target);
+    if (!pressOnTile) return;
+    event.stopPropagation();
+    if (event.type === 'mouseup' || (event.type.startsWith('touch') && touches === 0)) {
+      pressOnTile = false;
     }
   };
+  const onHover = (event: Event) => {
+    if ((event as MouseEvent).buttons === 0 && onTile(event.target)) event.stopPropagation();
+  };
+  for (const type of PRESS_EVENTS) {
+    document.body.addEventListener(type, onPress, { passive: true });
+  }
   for (const type of HOVER_EVENTS) {
-    document.body.addEventListener(type, listener, { capture: true, passive: true });
+    document.body.addEventListener(type, onHover, { capture: true, passive: true });
   }
 }
 
@@ -101,10 +92,7 @@ export const TileTarget: TileTargetComponent = ({
   style,
   children,
 }) => {
-  useEffect(() => {
-    hideTilePressesFromResponders();
-    stopHoverOverTiles();
-  }, []);
+  useEffect(stopTileTrafficAtTheBody, []);
   // The element's own listeners, not React's: the click's sound starts before React's root
   // dispatches the click, and a press builds no synthetic event.
   const element = useRef<HostInstance | null>(null);

@@ -33,6 +33,7 @@ import {
   mediaElements,
   metrics,
   nextFrame,
+  pastLoadWindow,
   quantile,
   recordPage,
   registeredListeners,
@@ -95,10 +96,7 @@ async function measureRun(browser, target) {
   });
   await page.addInitScript(recordPage);
   await page.goto(target.url);
-  await page.waitForFunction((end) => performance.now() > end, LOAD_WINDOW_MS + 200, {
-    timeout: 30_000,
-    polling: 250,
-  });
+  await pastLoadWindow(page, LOAD_WINDOW_MS);
 
   /** @type {{ frames: number[], shifts: number[], fcp: number | null, splashFrame: number | null }} */
   const loaded = await page.evaluate(() => /** @type {any} */ (window).__bench);

@@ -83,6 +83,18 @@ export function median(values) {
   );
 }
 
+/**
+ * Waits until the page has run past its load window (`windowMs` after navigation, and a little
+ * more, so that the window's last frame is recorded). Slowed pages take longer to get there.
+ * @param {Page} page @param {number} windowMs
+ */
+export async function pastLoadWindow(page, windowMs) {
+  await page.waitForFunction((end) => performance.now() > end, windowMs + 200, {
+    timeout: 60_000,
+    polling: 250,
+  });
+}
+
 /** @param {Page} page @param {string} selector */
 export async function centreOf(page, selector) {
   const box = await page.locator(selector).first().boundingBox();

@@ -8,7 +8,7 @@
 // in an order that turns from round to round: a slow spell of the machine falls on every target,
 // not on the one measured in it.
 import { CPU_SLOWDOWN } from './throttled.mjs';
-import { measureTap, recordPage } from './probes.mjs';
+import { measureTap, pastLoadWindow, recordPage } from './probes.mjs';
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -43,10 +43,7 @@ async function tapOnFreshPage(browser, target, { viewport, windowMs, cpu }) {
     }
     await page.addInitScript(recordPage);
     await page.goto(target.url);
-    await page.waitForFunction((end) => performance.now() > end, windowMs + 200, {
-      timeout: 60_000,
-      polling: 250,
-    });
+    await pastLoadWindow(page, windowMs);
     // A slowed page may still be revealing the home screen.
     if (!target.floor) {
       await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });

@@ -11,7 +11,7 @@
 // smoothness (an animation or a scroll was due). A frame "on screen" lasts from one presented
 // vsync to the next; runs of dropped vsyncs lengthen it. DevTools' own DroppedFrame events
 // (same category) are counted beside them.
-import { quantile, recordPage, splashIntervals } from './probes.mjs';
+import { pastLoadWindow, quantile, recordPage, splashIntervals } from './probes.mjs';
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -100,10 +100,7 @@ export async function measureThrottledRun(browser, target, { viewport, windowMs 
     });
     await page.addInitScript(recordPage);
     await page.goto(target.url);
-    await page.waitForFunction((end) => performance.now() > end, windowMs + 200, {
-      timeout: 60_000,
-      polling: 250,
-    });
+    await pastLoadWindow(page, windowMs);
     await cdp.send('Tracing.end');
     await complete;
 
