@@ -116,6 +116,11 @@ describe('a press that starts on a tile stops at the body, after the app root ha
       [...mouseOnTile, ['mousedown', false], ['mouseup', false]] as Step[],
       ['mousedown', 'mouseup'],
     ],
+    [
+      'a tile press, then two fingers landing at once elsewhere',
+      [...twoFingersFromTile, ['touchstart', false, 2], ['touchend', false, 0]] as Step[],
+      ['touchstart', 'touchend'],
+    ],
   ])('%s', (_name, steps, reachDocument) => {
     const { element } = tile();
     const { atDocument, atRoot } = press(element, steps);
