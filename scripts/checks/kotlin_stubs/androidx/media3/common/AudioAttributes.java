@@ -1,0 +1,6 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.common;
+
+public final class AudioAttributes {
+  public static final AudioAttributes DEFAULT = null;
+}

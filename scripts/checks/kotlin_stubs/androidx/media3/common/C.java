@@ -1,0 +1,6 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.common;
+
+public final class C {
+  public static final long TIME_UNSET = Long.MIN_VALUE + 1;
+}

@@ -1,0 +1,28 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.common;
+
+import android.net.Uri;
+import androidx.annotation.Nullable;
+
+public final class MediaMetadata {
+  public static final class Builder {
+    public Builder setTitle(@Nullable CharSequence title) { return this; }
+
+    public Builder setArtist(@Nullable CharSequence artist) { return this; }
+
+    public Builder setAlbumTitle(@Nullable CharSequence albumTitle) { return this; }
+
+    @Deprecated
+    public Builder setArtworkData(@Nullable byte[] artworkData) { return this; }
+
+    public Builder setArtworkData(@Nullable byte[] artworkData, @Nullable Integer artworkDataType) {
+      return this;
+    }
+
+    public Builder setArtworkUri(@Nullable Uri artworkUri) { return this; }
+
+    public MediaMetadata build() { return null; }
+  }
+
+  public Builder buildUpon() { return null; }
+}

@@ -1,0 +1,10 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.common;
+
+public final class PlaybackParameters {
+  public final float speed = 0;
+
+  public PlaybackParameters(float speed) {}
+
+  public PlaybackParameters(float speed, float pitch) {}
+}

@@ -1,0 +1,40 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.exoplayer;
+
+import android.content.Context;
+import android.os.Looper;
+import androidx.media3.common.AudioAttributes;
+import androidx.media3.common.Player;
+import androidx.media3.exoplayer.source.MediaSource;
+
+public interface ExoPlayer extends Player {
+  final class Builder {
+    public Builder(Context context) {}
+
+    public Builder setMediaSourceFactory(MediaSource.Factory mediaSourceFactory) { return this; }
+
+    public Builder setLoadControl(LoadControl loadControl) { return this; }
+
+    public Builder setLooper(Looper looper) { return this; }
+
+    public Builder setAudioAttributes(AudioAttributes audioAttributes, boolean handleAudioFocus) {
+      return this;
+    }
+
+    public Builder setHandleAudioBecomingNoisy(boolean handleAudioBecomingNoisy) { return this; }
+
+    public Builder setSeekBackIncrementMs(long seekBackIncrementMs) { return this; }
+
+    public Builder setSeekForwardIncrementMs(long seekForwardIncrementMs) { return this; }
+
+    public ExoPlayer build() { return null; }
+  }
+
+  void setMediaSource(MediaSource mediaSource);
+
+  void setMediaSource(MediaSource mediaSource, long startPositionMs);
+
+  void setMediaSource(MediaSource mediaSource, boolean resetPosition);
+
+  int getAudioSessionId();
+}

@@ -1,0 +1,5 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.exoplayer.source;
+
+@Deprecated
+public interface MediaSourceFactory extends MediaSource.Factory {}

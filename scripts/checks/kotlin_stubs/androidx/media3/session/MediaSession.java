@@ -1,0 +1,67 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.session;
+
+import android.content.Context;
+import android.os.Bundle;
+import androidx.media3.common.Player;
+import com.google.common.util.concurrent.ListenableFuture;
+import java.util.List;
+
+public class MediaSession {
+  public static final class Builder {
+    public Builder(Context context, Player player) {}
+
+    public Builder setId(String id) { return this; }
+
+    public Builder setCallback(Callback callback) { return this; }
+
+    public MediaSession build() { return null; }
+  }
+
+  public static final class ControllerInfo {}
+
+  public final void release() {}
+
+  public final Player getPlayer() { return null; }
+
+  public final void setCustomLayout(List<CommandButton> layout) {}
+
+  public final void setMediaButtonPreferences(List<CommandButton> mediaButtonPreferences) {}
+
+  public interface Callback {
+    default ConnectionResult onConnect(MediaSession session, ControllerInfo controller) {
+      return null;
+    }
+
+    default ListenableFuture<SessionResult> onCustomCommand(
+        MediaSession session,
+        ControllerInfo controller,
+        SessionCommand customCommand,
+        Bundle args) {
+      return null;
+    }
+  }
+
+  public static final class ConnectionResult {
+    public static class AcceptedResultBuilder {
+      public AcceptedResultBuilder(MediaSession mediaSession) {}
+
+      public AcceptedResultBuilder setAvailableSessionCommands(
+          SessionCommands availableSessionCommands) {
+        return this;
+      }
+
+      public AcceptedResultBuilder setAvailablePlayerCommands(
+          Player.Commands availablePlayerCommands) {
+        return this;
+      }
+
+      public ConnectionResult build() { return null; }
+    }
+
+    public static final SessionCommands DEFAULT_SESSION_COMMANDS = null;
+    public static final Player.Commands DEFAULT_PLAYER_COMMANDS = null;
+
+    public static ConnectionResult reject() { return null; }
+  }
+}
