@@ -1,0 +1,6 @@
+// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+package android.content.res;
+
+public class Resources {
+  public int getIdentifier(String name, String defType, String defPackage) { return 0; }
+}

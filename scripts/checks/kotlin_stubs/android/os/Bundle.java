@@ -1,0 +1,12 @@
+// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+package android.os;
+
+public final class Bundle {
+  public static final Bundle EMPTY = null;
+
+  public Bundle() {}
+
+  public String getString(String key) { return null; }
+
+  public void putString(String key, String value) {}
+}

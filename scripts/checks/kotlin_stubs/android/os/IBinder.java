@@ -1,0 +1,4 @@
+// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+package android.os;
+
+public interface IBinder {}
