@@ -22,7 +22,6 @@ import { generateCoreDeclarations } from './kotlin_declarations.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const nodeModules = join(root, 'node_modules');
 const stubsDir = join(root, 'scripts', 'checks', 'kotlin_stubs');
-const work = join(root, '.tmp', 'kotlin-check');
 const kotlinc = join(nodeModules, 'kotlin-compiler', 'bin', 'kotlinc');
 const coroutinesJar = join(nodeModules, 'kotlin-compiler', 'lib', 'kotlinx-coroutines-core-jvm.jar');
 
@@ -54,6 +53,9 @@ for (let i = 0; i < args.length; i++) {
     replacements.set(resolve(root, file), resolve(copy));
   } else throw new Error(`unknown argument ${args[i]}`);
 }
+
+// A run with replaced files has a folder of its own, so that it can run beside the plain check.
+const work = join(root, '.tmp', replacements.size > 0 ? `kotlin-check-${process.pid}` : 'kotlin-check');
 
 /** @type {string[]} */
 const problems = [];
@@ -251,6 +253,14 @@ for (const [name, seeds] of patchedFiles) {
   modules.push({ name, files: withWhatTheyNeed(join(nodeModules, name, MODULES[name]), seeds) });
 }
 if (onlyModule && modules.length === 0) problems.push(`no patched module ${onlyModule}`);
+try {
+  execFileSync('java', ['-version'], { stdio: 'ignore' });
+} catch {
+  problems.push(
+    'no java on PATH: the compiler needs a JDK (apt-get install openjdk-17-jdk-headless, as .ci/run does)',
+  );
+}
+if (!existsSync(kotlinc)) problems.push('node_modules/kotlin-compiler is not installed (npm ci)');
 
 if (problems.length > 0) {
   for (const p of problems) console.error('Kotlin: ' + p);
@@ -280,9 +290,27 @@ for (const file of stubFiles) {
     }
   }
 }
+/**
+ * The names of a zip file's entries, from its central directory.
+ * @param {string} path
+ */
+function zipEntries(path) {
+  const zip = readFileSync(path);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  /** @type {string[]} */
+  const names = [];
+  for (let i = 0; i < count; i++) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    const skip = zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    names.push(zip.toString('utf8', at + 46, at + 46 + nameLength));
+    at += 46 + nameLength + skip;
+  }
+  return names;
+}
 const coroutineClasses = new Set(
-  execFileSync('unzip', ['-Z1', coroutinesJar], { encoding: 'utf8' })
-    .split('\n')
+  zipEntries(coroutinesJar)
     .filter((f) => f.endsWith('.class'))
     .map((f) => f.replace(/\.class$/, '').replace(/[/$]/g, '.')),
 );
@@ -302,7 +330,8 @@ const core = await generateCoreDeclarations({
   available,
   hints: CORE_HINTS,
 });
-for (const hint of core.unusedHints) {
+// A hint may serve another module only.
+for (const hint of onlyModule ? [] : core.unusedHints) {
   problems.push(`the hint for expo-modules-core's ${hint} in check_kotlin.mjs is no longer used`);
 }
 rmSync(work, { recursive: true, force: true });
@@ -374,9 +403,9 @@ results.forEach((result, i) => {
     .split('\n')
     .map((line) =>
       line
-        .replace(join(work, 'replaced') + '/', 'node_modules/')
         .replace(root + '/', '')
-        .replace(/^\.tmp\/kotlin-check\/expo-modules-core\//, '(generated expo-modules-core) '),
+        .replace(relative(root, join(work, 'replaced')) + '/', 'node_modules/')
+        .replace(relative(root, coreDir) + '/', '(generated expo-modules-core) '),
     );
   const found = lines.filter((l) => /: error: /.test(l)).length;
   errors += found || (result.code === 0 ? 0 : 1);
@@ -386,6 +415,7 @@ results.forEach((result, i) => {
   }
 });
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
+if (replacements.size > 0) rmSync(work, { recursive: true, force: true });
 if (errors > 0) process.exit(1);
 console.log(
   `Kotlin: ${modules

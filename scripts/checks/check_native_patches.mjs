@@ -1,10 +1,10 @@
 // @ts-check
 // Checks the patches in patches/ against what is installed: each names the installed version,
 // each of its hunks is in place in node_modules (postinstall runs patch-package), every patched
-// Kotlin file parses (nothing here can compile it, so a syntax error would otherwise first show in
-// a Gradle build), and the Android build compiles every patched module from its sources rather
-// than from a prebuilt AAR, which would leave the patch out. Exits non-zero with one line per
-// problem.
+// Kotlin file parses (a quick syntax check: check_kotlin.mjs compiles them, with the files they
+// need, against expo-modules-core and stubs), and the Android build compiles every patched module
+// from its sources rather than from a prebuilt AAR, which would leave the patch out. Exits
+// non-zero with one line per problem.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
