@@ -6,7 +6,8 @@ import { join } from 'node:path';
 // The Kotlin compile check must fail on a fault that only a compiler finds: a copy of a patched
 // file, with one fault put in, compiled in its place, fails with that fault's error and line.
 const ROOT = join(__dirname, '..');
-const AUDIO_PLAYER = 'node_modules/expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt';
+const AUDIO_PLAYER =
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt';
 const SERVICE =
   'node_modules/expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt';
 
@@ -24,7 +25,13 @@ function compileWith(module: string, file: string, from: string, to: string) {
   writeFileSync(copy, lines.join('\n'));
   const result = spawnSync(
     process.execPath,
-    [join(ROOT, 'scripts/checks/check_kotlin.mjs'), '--module', module, '--replace', `${file}=${copy}`],
+    [
+      join(ROOT, 'scripts/checks/check_kotlin.mjs'),
+      '--module',
+      module,
+      '--replace',
+      `${file}=${copy}`,
+    ],
     { cwd: ROOT, encoding: 'utf8' },
   );
   return { status: result.status, output: result.stdout + result.stderr, line: at + 1 };
@@ -56,14 +63,20 @@ describe('the Kotlin compile check', () => {
       'result: Result<MutableList<MediaBrowserCompat>>',
       "'onLoadChildren' overrides nothing",
     ],
-  ])('fails on %s, with its error', (_, module, file, from, to, error) => {
-    const { status, output, line } = compileWith(module, file, from, to);
-    expect(output.toLowerCase()).toContain(error.toLowerCase());
-    // Named by its path in node_modules, at the changed line or the declaration it belongs to.
-    const at = [...output.matchAll(new RegExp(`${file.replace(/[.]/g, '\\.')}:(\\d+):\\d+: error:`, 'g'))];
-    expect(at.some((m) => Math.abs(Number(m[1]) - line) <= 2)).toBe(true);
-    expect(status).toBe(1);
-  }, 120_000);
+  ])(
+    'fails on %s, with its error',
+    (_, module, file, from, to, error) => {
+      const { status, output, line } = compileWith(module, file, from, to);
+      expect(output.toLowerCase()).toContain(error.toLowerCase());
+      // Named by its path in node_modules, at the changed line or the declaration it belongs to.
+      const at = [
+        ...output.matchAll(new RegExp(`${file.replace(/[.]/g, '\\.')}:(\\d+):\\d+: error:`, 'g')),
+      ];
+      expect(at.some((m) => Math.abs(Number(m[1]) - line) <= 2)).toBe(true);
+      expect(status).toBe(1);
+    },
+    120_000,
+  );
 
   test('the same copy unchanged compiles, so the failures above are the faults', () => {
     const { status, output } = compileWith(

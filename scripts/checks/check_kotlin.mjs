@@ -15,6 +15,7 @@
 // node_modules), which is how the test shows that the check fails on a fault.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateCoreDeclarations } from './kotlin_declarations.mjs';
@@ -23,9 +24,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const nodeModules = join(root, 'node_modules');
 const stubsDir = join(root, 'scripts', 'checks', 'kotlin_stubs');
 const kotlinc = join(nodeModules, 'kotlin-compiler', 'bin', 'kotlinc');
-const coroutinesJar = join(nodeModules, 'kotlin-compiler', 'lib', 'kotlinx-coroutines-core-jvm.jar');
+const coroutinesJar = join(
+  nodeModules,
+  'kotlin-compiler',
+  'lib',
+  'kotlinx-coroutines-core-jvm.jar',
+);
 
 /** The Android modules whose Kotlin sources a patch may touch, by package. */
+/** @type {Record<string, string>} */
 const MODULES = {
   'expo-audio': 'android/src/main/java',
   'expo-media-control': 'android/src/main/java',
@@ -55,7 +62,11 @@ for (let i = 0; i < args.length; i++) {
 }
 
 // A run with replaced files has a folder of its own, so that it can run beside the plain check.
-const work = join(root, '.tmp', replacements.size > 0 ? `kotlin-check-${process.pid}` : 'kotlin-check');
+const work = join(
+  root,
+  '.tmp',
+  replacements.size > 0 ? `kotlin-check-${process.pid}` : 'kotlin-check',
+);
 
 /** @type {string[]} */
 const problems = [];
@@ -124,11 +135,17 @@ const EXPECTED = {
     from: 'expo-media-control/android/build.gradle',
   }),
   'androidx.annotation:annotation': () => ({
-    version: gradleVersion('expo-modules-core/android/build.gradle', 'androidx.annotation:annotation'),
+    version: gradleVersion(
+      'expo-modules-core/android/build.gradle',
+      'androidx.annotation:annotation',
+    ),
     from: 'expo-modules-core/android/build.gradle',
   }),
   'io.github.expo:expo-modules-v2-react': () => ({
-    version: gradleVersion('expo-modules-core/android/build.gradle', 'io.github.expo:expo-modules-v2-react'),
+    version: gradleVersion(
+      'expo-modules-core/android/build.gradle',
+      'io.github.expo:expo-modules-v2-react',
+    ),
     from: 'expo-modules-core/android/build.gradle expoModulesV2Version',
   }),
 };
@@ -195,11 +212,15 @@ const languageVersion = rnKotlin ?? '2.2';
 /** @type {Map<string, Set<string>>} */
 const patchedFiles = new Map();
 for (const patch of readdirSync(join(root, 'patches')).filter((f) => f.endsWith('.patch'))) {
-  for (const m of read(join(root, 'patches', patch)).matchAll(/^\+\+\+ b\/node_modules\/(\S+?\.kt)$/gm)) {
+  for (const m of read(join(root, 'patches', patch)).matchAll(
+    /^\+\+\+ b\/node_modules\/(\S+?\.kt)$/gm,
+  )) {
     const path = m[1] ?? '';
     const name = Object.keys(MODULES).find((n) => path.startsWith(n + '/'));
     if (!name) {
-      problems.push(`${patch}: patches ${path}, of a module that check_kotlin.mjs does not compile`);
+      problems.push(
+        `${patch}: patches ${path}, of a module that check_kotlin.mjs does not compile`,
+      );
       continue;
     }
     const files = patchedFiles.get(name) ?? new Set();
@@ -250,7 +271,10 @@ function withWhatTheyNeed(sourceRoot, seeds) {
 const modules = [];
 for (const [name, seeds] of patchedFiles) {
   if (onlyModule && name !== onlyModule) continue;
-  modules.push({ name, files: withWhatTheyNeed(join(nodeModules, name, MODULES[name]), seeds) });
+  modules.push({
+    name,
+    files: withWhatTheyNeed(join(nodeModules, name, MODULES[name] ?? ''), seeds),
+  });
 }
 if (onlyModule && modules.length === 0) problems.push(`no patched module ${onlyModule}`);
 try {
@@ -399,14 +423,12 @@ let errors = 0;
 results.forEach((result, i) => {
   const module = modules[i];
   if (!module) return;
-  const lines = result.output
-    .split('\n')
-    .map((line) =>
-      line
-        .replace(root + '/', '')
-        .replace(relative(root, join(work, 'replaced')) + '/', 'node_modules/')
-        .replace(relative(root, coreDir) + '/', '(generated expo-modules-core) '),
-    );
+  const lines = result.output.split('\n').map((line) =>
+    line
+      .replace(root + '/', '')
+      .replace(relative(root, join(work, 'replaced')) + '/', 'node_modules/')
+      .replace(relative(root, coreDir) + '/', '(generated expo-modules-core) '),
+  );
   const found = lines.filter((l) => /: error: /.test(l)).length;
   errors += found || (result.code === 0 ? 0 : 1);
   if (result.code !== 0 || found > 0) {

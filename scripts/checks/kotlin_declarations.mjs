@@ -93,7 +93,8 @@ function inferType(expr, sibling, classNames) {
 function literalOrTodo(node) {
   const literal =
     /^(number_literal|boolean_literal|null|character_literal)$/.test(node.type) ||
-    (node.type === 'string_literal' && !node.namedChildren.some((c) => c?.type === 'interpolation'));
+    (node.type === 'string_literal' &&
+      !node.namedChildren.some((c) => c?.type === 'interpolation'));
   return literal || node.text === 'null' ? node.text : 'TODO()';
 }
 
@@ -136,13 +137,10 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
   /** Top-level declarations by fully qualified name; functions and properties may be several. */
   /** @type {Map<string, { file: SourceFile, node: Node }[]>} */
   const topLevel = new Map();
-  const walk = (/** @type {string} */ d) =>
+  /** @type {(d: string) => string[]} */
+  const walk = (d) =>
     readdirSync(d, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory()
-        ? walk(join(d, e.name))
-        : e.name.endsWith('.kt')
-          ? [join(d, e.name)]
-          : [],
+      e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.kt') ? [join(d, e.name)] : [],
     );
   const sourceRoots = ['android/src/main/java', 'android/src/withoutCompose'];
   for (const path of sourceRoots.flatMap((r) => walk(join(coreRoot, r)))) {
@@ -178,7 +176,7 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
     [...topLevel.values()]
       .flat()
       .filter((d) => /class|object|alias/.test(d.node.type))
-      .map((d) => declName(d.node)),
+      .map((d) => declName(d.node) ?? ''),
   );
 
   // The roots: what the modules import from expo-modules-core.
@@ -278,7 +276,8 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
   /** @param {string} fqn */
   const isKnown = (fqn) => {
     const parts = fqn.split('.');
-    for (let i = parts.length; i > 0; i--) if (topLevel.has(parts.slice(0, i).join('.'))) return true;
+    for (let i = parts.length; i > 0; i--)
+      if (topLevel.has(parts.slice(0, i).join('.'))) return true;
     return false;
   };
 
@@ -303,8 +302,11 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
       // A nested class of an enclosing class (or of this file's top-level classes).
       for (const scope of [...outer, ...this.file.root.namedChildren]) {
         if (!scope) continue;
-        const body = scope.namedChildren.find((c) => c?.type === 'class_body' || c?.type === 'enum_class_body');
-        if (declName(scope) === first && /class|object/.test(scope.type)) return this.select(`${this.file.pkg}.${first}`);
+        const body = scope.namedChildren.find(
+          (c) => c?.type === 'class_body' || c?.type === 'enum_class_body',
+        );
+        if (declName(scope) === first && /class|object/.test(scope.type))
+          return this.select(`${this.file.pkg}.${first}`);
         for (const member of body?.namedChildren ?? []) {
           if (member && /class|object/.test(member.type) && declName(member) === first) {
             if (!namedNested.has(first)) {
@@ -327,7 +329,8 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
         if (available(`${star}.${first}`)) return true;
       }
       // A fully qualified name, or one of Kotlin's and java.lang's default imports.
-      if (written.includes('.') && /^[a-z]/.test(first)) return isKnown(written) ? this.select(written) : available(written);
+      if (written.includes('.') && /^[a-z]/.test(first))
+        return isKnown(written) ? this.select(written) : available(written);
       return true;
     }
 
@@ -364,7 +367,8 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
           if (!this.resolves(name, typeParams, outer)) ok = false;
         }
         // Bodies and default values are not part of what is emitted.
-        if (/^(function_body|block|lambda_literal|annotated_lambda|value_arguments)$/.test(n.type)) return;
+        if (/^(function_body|block|lambda_literal|annotated_lambda|value_arguments)$/.test(n.type))
+          return;
         for (const c of n.namedChildren) if (c) visit(c);
       };
       for (const n of nodes) if (n) visit(n);
@@ -386,7 +390,11 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
               o !== e &&
               o.node.startIndex <= e.node.startIndex &&
               o.node.endIndex >= e.node.endIndex &&
-              !(o.node.startIndex === e.node.startIndex && o.node.endIndex === e.node.endIndex && edits.indexOf(o) > edits.indexOf(e)),
+              !(
+                o.node.startIndex === e.node.startIndex &&
+                o.node.endIndex === e.node.endIndex &&
+                edits.indexOf(o) > edits.indexOf(e)
+              ),
           ),
       );
       for (const edit of outerEdits.sort((a, b) => b.node.startIndex - a.node.startIndex)) {
@@ -419,7 +427,7 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
           return;
         }
         // A default value: the expression after '=' in a parameter list.
-        if ((n.type === 'function_value_parameters' || n.type === 'class_parameter')) {
+        if (n.type === 'function_value_parameters' || n.type === 'class_parameter') {
           let afterEquals = false;
           for (const c of n.children) {
             if (!c) continue;
@@ -439,7 +447,10 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
             if (!expr) return;
             if (expr.type === 'identifier' && params.has(expr.text)) return;
             const text = literalOrTodo(expr);
-            edits.push({ node: expr, text: text === 'TODO()' && argTypes[i] ? `TODO() as ${argTypes[i]}` : text });
+            edits.push({
+              node: expr,
+              text: text === 'TODO()' && argTypes[i] ? `TODO() as ${argTypes[i]}` : text,
+            });
           });
           return;
         }
@@ -488,21 +499,28 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
 
     /** @param {Node} node */
     drop(node) {
-      dropped.push(`${this.file.path}:${node.startPosition.row + 1} ${declName(node) ?? node.type}`);
+      dropped.push(
+        `${this.file.path}:${node.startPosition.row + 1} ${declName(node) ?? node.type}`,
+      );
       return null;
     }
 
     /** @param {Node} node @param {Node[]} outer */
     classDeclaration(node, outer) {
-      const body = node.namedChildren.find((c) => c?.type === 'class_body' || c?.type === 'enum_class_body') ?? null;
+      const body =
+        node.namedChildren.find((c) => c?.type === 'class_body' || c?.type === 'enum_class_body') ??
+        null;
       const typeParams = [...outer.flatMap(typeParameters), ...typeParameters(node)];
-      const header = node.namedChildren.filter((c) => c && !(body && c.equals(body)) && c.type !== 'modifiers');
+      const header = node.namedChildren.filter(
+        (c) => c && !(body && c.equals(body)) && c.type !== 'modifiers',
+      );
       const supers = node.namedChildren.find((c) => c?.type === 'delegation_specifiers');
       /** @type {{ node: Node, text: string }[]} */
       const edits = [];
       // A supertype that cannot be resolved is left off (fbjni's HybridData holders, say).
       for (const spec of supers?.namedChildren ?? []) {
-        if (spec && !this.typesResolve([spec], typeParams, outer)) edits.push({ node: spec, text: '' });
+        if (spec && !this.typesResolve([spec], typeParams, outer))
+          edits.push({ node: spec, text: '' });
       }
       const primary = node.namedChildren.find((c) => c?.type === 'primary_constructor');
       if (
@@ -513,14 +531,27 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
         )
       ) {
         // A constructor parameter of an unknown type: keep the class, without its constructor.
-        if (primary && this.typesResolve([primary], typeParams, outer) === false && modifierWords(node).has('data') === false) {
+        if (
+          primary &&
+          this.typesResolve([primary], typeParams, outer) === false &&
+          modifierWords(node).has('data') === false
+        ) {
           edits.push({ node: primary, text: '' });
         } else return this.drop(node);
       }
-      edits.push(...this.headerEdits(node, body ? [body] : [], new Set(classParameters(node).map((p) => p.name))));
+      edits.push(
+        ...this.headerEdits(
+          node,
+          body ? [body] : [],
+          new Set(classParameters(node).map((p) => p.name)),
+        ),
+      );
       let text = this.rewrite(node, [...edits, ...(body ? [{ node: body, text: '\u0000' }] : [])]);
       // Supertype lists left with dangling commas.
-      text = text.replace(/:\s*(,\s*)+/, ': ').replace(/(,\s*)+(?=\u0000|\s*$)/, ' ').replace(/:\s*(?=\u0000|$)/, ' ');
+      text = text
+        .replace(/:\s*(,\s*)+/, ': ')
+        .replace(/(,\s*)+(?=\u0000|\s*$)/, ' ')
+        .replace(/:\s*(?=\u0000|$)/, ' ');
       if (!body) return text.replace('\u0000', '');
       const isInterface = /^\s*(?:\S+\s+)*interface\b/.test(
         this.file.text.slice(node.startIndex, body.startIndex).replace(/@\w+(\([^)]*\))?/g, ''),
@@ -547,14 +578,16 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
           member.type === 'secondary_constructor' ||
           abstract ||
           modifierWords(member).has('override') ||
-          (name !== null && (usedNames.has(name) || namedNested.has(name) || overrideNames.has(name)));
+          (name !== null &&
+            (usedNames.has(name) || namedNested.has(name) || overrideNames.has(name)));
         if (modifierWords(member).has('override') && name && !overrideNames.has(name)) {
           overrideNames.add(name);
           this.grow();
         }
         if (!keep) continue;
         // An override of an internal member of expo-modules-core goes with that member.
-        if (modifierWords(member).has('override') && name && this.overridesHidden(node, name, 0)) continue;
+        if (modifierWords(member).has('override') && name && this.overridesHidden(node, name, 0))
+          continue;
         const emitted = this.declaration(member, inner, isInterface);
         if (emitted !== null) members.push(emitted);
       }
@@ -572,7 +605,10 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
       const supers = classNode.namedChildren.find((c) => c?.type === 'delegation_specifiers');
       for (const userType of supers?.descendantsOfType('user_type') ?? []) {
         if (!userType || userType.parent?.type === 'type_projection') continue;
-        const written = userType.namedChildren.filter((c) => c?.type === 'identifier').map((c) => c?.text).join('.');
+        const written = userType.namedChildren
+          .filter((c) => c?.type === 'identifier')
+          .map((c) => c?.text)
+          .join('.');
         const fqn = this.file.imports.get(written) ?? `${this.file.pkg}.${written}`;
         for (const { file, node } of topLevel.get(fqn) ?? []) {
           const body = node.namedChildren.find((c) => c?.type === 'class_body');
@@ -621,7 +657,9 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
      */
     siblingType(name, outer) {
       const scope = outer.at(-1);
-      const body = scope ? scope.namedChildren.find((c) => c?.type === 'class_body') : this.file.root;
+      const body = scope
+        ? scope.namedChildren.find((c) => c?.type === 'class_body')
+        : this.file.root;
       for (const member of body?.namedChildren ?? []) {
         if (member?.type !== 'function_declaration' || declName(member) !== name) continue;
         const params = member.namedChildren.find((c) => c?.type === 'function_value_parameters');
@@ -666,25 +704,37 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
         type =
           hints[key] ??
           inferType(
-            initializer ?? getter?.namedChildren.find((c) => c?.type === 'function_body')?.namedChildren[0] ?? null,
+            initializer ??
+              getter?.namedChildren.find((c) => c?.type === 'function_body')?.namedChildren[0] ??
+              null,
             (n) => this.siblingType(n, outer),
             classNames,
           );
         if (hints[key]) usedHints.add(key);
       }
-      const typeNodes = [declaredType, receiver, node.namedChildren.find((c) => c?.type === 'type_parameters')];
+      const typeNodes = [
+        declaredType,
+        receiver,
+        node.namedChildren.find((c) => c?.type === 'type_parameters'),
+      ];
       if (!type || !this.typesResolve(typeNodes, typeParams, outer)) return this.drop(node);
       if (!declaredType && !this.typesResolveText(type, typeParams, outer)) return this.drop(node);
       // The header up to the name's end, annotations filtered.
       const headerEnd = variable ?? node;
       const start = this.rewrite(node, [
-        ...this.headerEdits(node, [variable, getter, setter, delegate, initializer].filter((n) => !!n)),
+        ...this.headerEdits(
+          node,
+          [variable, getter, setter, delegate, initializer].filter((n) => !!n),
+        ),
       ]);
       const cut = start.indexOf(this.file.text.slice(headerEnd.startIndex, headerEnd.endIndex));
-      const head = (cut >= 0 ? start.slice(0, cut) : '') + (receiver ? '' : '') ;
-      const isVar = /\bvar\b/.test(this.file.text.slice(node.startIndex, (variable ?? node).startIndex));
+      const head = (cut >= 0 ? start.slice(0, cut) : '') + (receiver ? '' : '');
+      const isVar = /\bvar\b/.test(
+        this.file.text.slice(node.startIndex, (variable ?? node).startIndex),
+      );
       const prefix = head.replace(/\s+$/, ' ');
-      const abstract = mods.has('abstract') || (inInterface && !getter && !initializer && !delegate);
+      const abstract =
+        mods.has('abstract') || (inInterface && !getter && !initializer && !delegate);
       const decl = `${prefix}${name}: ${type}`;
       if (abstract || mods.has('lateinit')) return decl;
       const setterMods = setter?.namedChildren.find((c) => c?.type === 'modifiers')?.text;
@@ -699,7 +749,9 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
      * @param {string} type @param {string[]} typeParams @param {Node[]} outer
      */
     typesResolveText(type, typeParams, outer) {
-      return [...type.matchAll(/[A-Za-z_][\w.]*/g)].every((m) => this.resolves(m[0], typeParams, outer));
+      return [...type.matchAll(/[A-Za-z_][\w.]*/g)].every((m) =>
+        this.resolves(m[0], typeParams, outer),
+      );
     }
 
     /** @param {Node} node @param {Node[]} outer */
