@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       './plugins/with_left_to_right_only',
       './plugins/with_least_privilege',
+      './plugins/with_release_signing',
     ],
     extra: { settings },
   };

@@ -24,3 +24,13 @@ export class SettingsError extends Error {
 
 /** The settings of a build, from the environment; throws a SettingsError on any bad value. */
 export function readSettings(source: Env): AppSettings;
+
+/** The upload key that signs release builds; its passwords come from the environment at build time. */
+export interface ReleaseSigning {
+  /** The keystore's path, relative to the project or absolute. */
+  keystore: string;
+  keyAlias: string;
+}
+
+/** The release signing settings, null when unset; throws a SettingsError on a bad value. */
+export function readReleaseSigning(source: Env): ReleaseSigning | null;

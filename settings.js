@@ -64,6 +64,15 @@ const RULES = {
     'a WhatsApp contact code: 1 to 64 letters or digits',
   ),
   webAds: matching(/^(?:test|off)$/, 'test or off'),
+  // Written into the generated Gradle file as it is: no quote, backslash or dollar can reach it.
+  keystorePath: matching(
+    /^[A-Za-z0-9 ._\/+@:-]{1,1024}\.(?:jks|keystore)$/,
+    'a path to a .jks or .keystore file: letters, digits, spaces and . _ - / + @ : only',
+  ),
+  keyAlias: matching(
+    /^[A-Za-z0-9._-]{1,64}$/,
+    'a key alias: 1 to 64 letters, digits, dots, underscores or hyphens',
+  ),
 };
 
 // Google's published AdMob test identifiers.
@@ -80,6 +89,9 @@ const DEFAULTS = {
   WHATSAPP_HOST: 'wa.me',
   WHATSAPP_CONTACT_CODE: 'QORVALEN0000000',
   WEB_ADS: 'test',
+  // The upload key of release builds; unset, a release build stops (docs/android.md).
+  ANDROID_UPLOAD_KEYSTORE: '',
+  ANDROID_UPLOAD_KEY_ALIAS: '',
 };
 
 /** @type {Record<keyof typeof DEFAULTS, Rule>} */
@@ -96,6 +108,8 @@ const RULE_OF = {
   WHATSAPP_HOST: RULES.host,
   WHATSAPP_CONTACT_CODE: RULES.contactCode,
   WEB_ADS: RULES.webAds,
+  ANDROID_UPLOAD_KEYSTORE: RULES.keystorePath,
+  ANDROID_UPLOAD_KEY_ALIAS: RULES.keyAlias,
 };
 
 /** A bad build setting. Its message is the whole report, so the config loader prints no trace. */
@@ -123,14 +137,13 @@ function shown(/** @type {string} */ value) {
 const publisherOf = (/** @type {string} */ id) => id.slice(0, 'ca-app-pub-'.length + 16);
 
 /**
- * The settings of a build, from the environment. Throws a SettingsError listing every bad value.
+ * Reads variables from the environment: each bad value adds a line to `problems`.
  * @param {Record<string, string | undefined>} source
+ * @param {string[]} problems
  */
-function readSettings(source) {
-  /** @type {string[]} */
-  const problems = [];
+function reader(source, problems) {
   /** @param {keyof typeof DEFAULTS} name */
-  const env = (name) => {
+  return (name) => {
     const value = source[name];
     if (value === undefined || value.trim() === '') return DEFAULTS[name];
     if (!RULE_OF[name].test(value)) {
@@ -140,6 +153,49 @@ function readSettings(source) {
     }
     return value;
   };
+}
+
+/**
+ * The upload key that signs release builds: the keystore's path (relative to the project or
+ * absolute) and the key's alias, both or neither. Its passwords are no setting: Gradle reads them
+ * from the environment when it signs, so they are never written into a file.
+ * @param {(name: keyof typeof DEFAULTS) => string} env
+ * @param {string[]} problems
+ */
+function signingOf(env, problems) {
+  const keystore = env('ANDROID_UPLOAD_KEYSTORE');
+  const keyAlias = env('ANDROID_UPLOAD_KEY_ALIAS');
+  if ((keystore === '') !== (keyAlias === '')) {
+    problems.push(
+      'Build settings ANDROID_UPLOAD_KEYSTORE and ANDROID_UPLOAD_KEY_ALIAS are invalid: set both or neither.',
+    );
+  }
+  return keystore === '' || keyAlias === '' ? null : { keystore, keyAlias };
+}
+
+/**
+ * The release signing settings, from the environment (null when unset). Throws a SettingsError.
+ * @param {Record<string, string | undefined>} source
+ */
+function readReleaseSigning(source) {
+  /** @type {string[]} */
+  const problems = [];
+  const signing = signingOf(reader(source, problems), problems);
+  if (problems.length > 0) throw new SettingsError(problems);
+  return signing;
+}
+
+/**
+ * The settings of a build, from the environment. Throws a SettingsError listing every bad value.
+ * @param {Record<string, string | undefined>} source
+ */
+function readSettings(source) {
+  /** @type {string[]} */
+  const problems = [];
+  const env = reader(source, problems);
+  // Not in the app's settings (they would travel with the bundle), only checked with them, so a
+  // bad value stops every command; the signing plugin reads them itself.
+  signingOf(env, problems);
   const settings = {
     applicationId: env('ANDROID_PACKAGE'),
     admobAppId: env('ADMOB_ANDROID_APP_ID'),
@@ -177,4 +233,4 @@ function readSettings(source) {
   return settings;
 }
 
-module.exports = { readSettings, SettingsError };
+module.exports = { readSettings, readReleaseSigning, SettingsError };

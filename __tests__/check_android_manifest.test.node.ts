@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { signReleaseWithUploadKey } from '../plugins/with_release_signing';
+import type { ReleaseSigning } from '../settings';
 
 const SCRIPT = join(__dirname, '..', 'scripts', 'checks', 'check_android_manifest.mjs');
 const NS =
@@ -279,5 +282,89 @@ describe('the Android manifest check', () => {
       'android.permission.READ_PHONE_STATE (from app) is not an allowed permission',
     );
     expect(status).toBe(1);
+  });
+});
+
+// The part of the Expo template's android/app/build.gradle that signs the two build types.
+const TEMPLATE_GRADLE = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+const LIGHT_STRINGS =
+  '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>';
+
+describe('the prebuilt project check: release signing and theme', () => {
+  /** Runs the check on an android/ folder with these two files. */
+  function checkProject(gradle: string, strings = LIGHT_STRINGS) {
+    const android = mkdtempSync(join(folder, 'android-'));
+    mkdirSync(join(android, 'app', 'src', 'main', 'res', 'values'), { recursive: true });
+    writeFileSync(join(android, 'app', 'build.gradle'), gradle);
+    writeFileSync(join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), strings);
+    const result = spawnSync(process.execPath, [SCRIPT, '--project', android], {
+      encoding: 'utf8',
+    });
+    return { status: result.status, output: result.stdout + result.stderr };
+  }
+
+  test.each<[string, ReleaseSigning | null]>([
+    ['with the upload key set', { keystore: 'keys/upload.jks', keyAlias: 'upload' }],
+    ['with no upload key set, so a release build stops', null],
+  ])('passes the template as the signing plugin leaves it, %s', (_, signing) => {
+    const gradle = signReleaseWithUploadKey(TEMPLATE_GRADLE, signing, '/work/app');
+    expect(checkProject(gradle)).toEqual({
+      status: 0,
+      output: 'Android project: release signed with the upload key behind its guard; light theme\n',
+    });
+    // The passwords come from the environment only; the path is absolute.
+    const release = gradle.slice(
+      gradle.indexOf('        release {'),
+      gradle.indexOf('        debug {'),
+    );
+    expect(release.match(/\w+Password .*/g)).toEqual([
+      "storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')",
+      "keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')",
+    ]);
+    expect(gradle.includes("storeFile file('/work/app/keys/upload.jks')")).toBe(signing !== null);
+    expect(gradle).toContain('signingConfig signingConfigs.debug\n        }\n        release');
+  });
+
+  test('fails the template itself: a debug-signed release, no guard', () => {
+    const { status, output } = checkProject(TEMPLATE_GRADLE);
+    expect(output).toContain(
+      "the release build type is signed with signingConfigs.debug, not the upload key's signingConfigs.release",
+    );
+    expect(output).toContain('no guard stops a release build without the upload key');
+    expect(status).toBe(1);
+  });
+
+  test('fails a project without expo-system-ui’s light theme', () => {
+    const gradle = signReleaseWithUploadKey(TEMPLATE_GRADLE, null, '/work/app');
+    const { status, output } = checkProject(gradle, '<resources></resources>');
+    expect(output).toContain('does not set expo_system_ui_user_interface_style to light');
+    expect(status).toBe(1);
+  });
+
+  test('the plugin refuses a build.gradle it cannot change, rather than leave the debug key', () => {
+    expect(() => signReleaseWithUploadKey('android {\n}\n', null, '/work/app')).toThrow(
+      'no debug-signed release build type',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import appConfig from '../app.config';
-import { readSettings, SettingsError, type Env } from '../settings';
+import { readReleaseSigning, readSettings, SettingsError, type Env } from '../settings';
 
 const HOST_RULE =
   'a bare host name: letters, digits, hyphens and dots, at least two labels, no scheme, user, port or path';
@@ -14,6 +14,10 @@ const NAME_RULE =
 const PROFILE_RULE = 'a Facebook profile id: 1 to 20 digits';
 const MIBEXTID_RULE = 'a Facebook mibextid: 1 to 32 letters or digits';
 const CODE_RULE = 'a WhatsApp contact code: 1 to 64 letters or digits';
+const KEYSTORE_RULE =
+  'a path to a .jks or .keystore file: letters, digits, spaces and . _ - / + @ : only';
+const ALIAS_RULE = 'a key alias: 1 to 64 letters, digits, dots, underscores or hyphens';
+const KEY = { ANDROID_UPLOAD_KEYSTORE: 'keys/upload.jks', ANDROID_UPLOAD_KEY_ALIAS: 'upload' };
 
 // Host names at their limits: labels of 63 characters at most, 253 characters in all.
 const LABEL_63 = 'a'.repeat(63);
@@ -128,8 +132,30 @@ describe('a bad build setting stops the build with one line naming it, its value
       ],
     ),
     ['WEB_ADS', 'of', '"of"', 'test or off'],
+    // Written into the Gradle file: nothing that could end its string or run code there.
+    ['ANDROID_UPLOAD_KEYSTORE', "keys/up'load.jks", '"keys/up\'load.jks"', KEYSTORE_RULE],
+    ['ANDROID_UPLOAD_KEYSTORE', 'keys/${x}.jks', '"keys/${x}.jks"', KEYSTORE_RULE],
+    ['ANDROID_UPLOAD_KEYSTORE', 'keys\\upload.jks', '"keys\\\\upload.jks"', KEYSTORE_RULE],
+    ['ANDROID_UPLOAD_KEYSTORE', 'keys/upload.pem', '"keys/upload.pem"', KEYSTORE_RULE],
+    ['ANDROID_UPLOAD_KEY_ALIAS', "up'load", '"up\'load"', ALIAS_RULE],
   ])('%s=%j', (name, value, shown, rule) => {
-    expect(failure({ [name]: value })).toBe(line(name, shown, rule));
+    const other =
+      name === 'ANDROID_UPLOAD_KEYSTORE'
+        ? { ANDROID_UPLOAD_KEY_ALIAS: 'upload' }
+        : name === 'ANDROID_UPLOAD_KEY_ALIAS'
+          ? { ANDROID_UPLOAD_KEYSTORE: 'keys/upload.jks' }
+          : {};
+    expect(failure({ ...other, [name]: value })).toBe(line(name, shown, rule));
+  });
+
+  test.each([
+    ['ANDROID_UPLOAD_KEYSTORE', { ANDROID_UPLOAD_KEYSTORE: 'keys/upload.jks' }],
+    ['ANDROID_UPLOAD_KEY_ALIAS', { ANDROID_UPLOAD_KEY_ALIAS: 'upload' }],
+  ])('%s without the other fails, in the app settings and the signing alike', (_, env) => {
+    const both =
+      'Build settings ANDROID_UPLOAD_KEYSTORE and ANDROID_UPLOAD_KEY_ALIAS are invalid: set both or neither.';
+    expect(failure(env)).toBe(both);
+    expect(() => readReleaseSigning(env)).toThrow(both);
   });
 
   test('every bad value is named at once, one line each', () => {
@@ -214,6 +240,17 @@ describe('good settings', () => {
       storeHost: 'Play.Google.com',
       webAds: 'off',
     });
+  });
+});
+
+describe('the upload key', () => {
+  test('is read for the signing plugin only: it never reaches the app’s settings', () => {
+    expect(readReleaseSigning(KEY)).toEqual({ keystore: 'keys/upload.jks', keyAlias: 'upload' });
+    expect(JSON.stringify(readSettings(KEY))).not.toContain('upload');
+  });
+
+  test('unset, there is none (a release build then stops)', () => {
+    expect(readReleaseSigning({ ANDROID_UPLOAD_KEYSTORE: ' ' })).toBeNull();
   });
 });
 

@@ -18,6 +18,11 @@ const UPDATE_INTERVAL_MS = 250;
  * playback suppression: a call's transient focus loss), as patched AudioPlayer.kt reports it.
  */
 const HELD_BACK_STATUS = 'waitingToPlayAtSpecifiedRate';
+/**
+ * The reason the patched status gives when Media3 cleared playWhenReady for the audio focus: lost
+ * for good while playing, or refused at play (during a call Media3 asks for no delayed grant).
+ */
+const FOCUS_LOSS_REASON = 'audioFocusLoss';
 
 let audioModeRequested = false;
 
@@ -198,7 +203,8 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
       this.fail(load, new Error(`${load.item.path}: ${status.error}`));
       return;
     }
-    if (!load.loaded && status.isLoaded && status.duration > 0) {
+    const justLoaded = !load.loaded && status.isLoaded && status.duration > 0;
+    if (justLoaded) {
       load.loaded = true;
       listener.onLoaded(status.duration);
     }
@@ -206,8 +212,8 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
     if (status.didJustFinish) {
       load.ended = true;
       listener.onEnded();
-    } else if (load.loaded && !load.ended) {
-      this.followFocus(load, status, listener);
+    } else if (!load.ended) {
+      this.followFocus(load, status, listener, justLoaded);
     }
   }
 
@@ -216,22 +222,30 @@ class NativeAudioEngine extends EngineBase implements AudioEngine {
    * call) and resumes after a short one, with no command from here. While play is wanted, a
    * `playing` that changes after the player's own start is that. Held back for a while, it keeps
    * playWhenReady: the patched status says 'waitingToPlayAtSpecifiedRate' rather than 'paused', and
-   * a lasting loss during the hold-back turns it into a stop for good.
+   * a lasting loss during the hold-back turns it into a stop for good. A play refused the focus
+   * (during a call) never starts: its status names the focus loss, and it is a stop for good too.
+   * What the item goes through before it is ready is told once it is.
    */
-  private followFocus(load: Load, status: AudioStatus, listener: EngineListener): void {
+  private followFocus(
+    load: Load,
+    status: AudioStatus,
+    listener: EngineListener,
+    justLoaded: boolean,
+  ): void {
     if (!load.wanted) return;
+    const before = load.interruption;
     if (status.playing) {
       load.started = true;
-      if (load.interruption === 'none') return;
       load.interruption = 'none';
-      listener.onPlayingChanged(true, false);
-      return;
+    } else if (status.timeControlStatus === HELD_BACK_STATUS) {
+      load.interruption = 'heldBack';
+    } else if (load.started || status.reasonForWaitingToPlay === FOCUS_LOSS_REASON) {
+      load.interruption = 'stopped';
     }
-    if (!load.started) return;
-    const interruption = status.timeControlStatus === HELD_BACK_STATUS ? 'heldBack' : 'stopped';
-    if (interruption === load.interruption) return;
-    load.interruption = interruption;
-    listener.onPlayingChanged(false, interruption === 'heldBack');
+    // Otherwise a `playing: false` older than the play command: it tells nothing.
+    if (!load.loaded) return;
+    if (load.interruption === before && !(justLoaded && load.interruption !== 'none')) return;
+    listener.onPlayingChanged(load.interruption === 'none', load.interruption === 'heldBack');
   }
 
   private fail(load: Load, error: unknown): void {

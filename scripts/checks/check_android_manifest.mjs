@@ -4,12 +4,17 @@
 // manifest of every native library in node_modules (their sources and their prebuilt AARs), as
 // Gradle's merge would combine them, honouring the app's tools:node="remove". Any permission or
 // exported component outside the lists below fails, so a library update cannot widen the app's
-// surface unseen. Exits non-zero, saying what is wrong.
+// surface unseen. It also checks what the prebuild made of the app's release signing and theme: a
+// release build type signed with the upload key (never the debug key) behind a guard that stops a
+// release without it, and the light theme that expo-system-ui applies. Exits non-zero, saying what
+// is wrong.
 // Usage: node scripts/checks/check_android_manifest.mjs   (KEEP_PREBUILD=1 keeps the temporary folder)
 //        node scripts/checks/check_android_manifest.mjs <app AndroidManifest.xml> [<library manifest>...]
 //          checks that file with the given library manifests (or those in node_modules)
 //        node scripts/checks/check_android_manifest.mjs --merged <AndroidManifest.xml>
 //          checks a manifest Gradle has already merged (app/build/intermediates/merged_manifests)
+//        node scripts/checks/check_android_manifest.mjs --project <android folder>
+//          checks a prebuilt project's release signing and theme only
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -198,6 +203,59 @@ function report(
   return true;
 }
 
+/**
+ * What is wrong with a prebuilt project's release signing and theme.
+ * @param {string} android the prebuilt android/ folder
+ */
+function projectProblems(android) {
+  /** @type {string[]} */
+  const problems = [];
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const buildTypes = gradle.slice(gradle.indexOf('\n    buildTypes {'));
+  const release = /\n\s*release \{([^}]*)\}/.exec(buildTypes)?.[1] ?? '';
+  const signedWith = /signingConfig\s+signingConfigs\.(\w+)/.exec(release)?.[1];
+  if (signedWith !== 'release') {
+    problems.push(
+      `the release build type is signed with ${signedWith ? `signingConfigs.${signedWith}` : 'nothing'}, not the upload key's signingConfigs.release`,
+    );
+  }
+  const signingConfigs = gradle.slice(
+    gradle.indexOf('signingConfigs {'),
+    gradle.indexOf('\n    buildTypes {'),
+  );
+  const releaseConfig = /\n\s*release \{([^}]*)\}/.exec(signingConfigs)?.[1] ?? '';
+  if (
+    /debug\.keystore|'android'/.test(releaseConfig) ||
+    !releaseConfig.includes('ANDROID_UPLOAD_STORE_PASSWORD')
+  ) {
+    problems.push('signingConfigs.release is not the upload key read from the environment');
+  }
+  if (!/preReleaseBuild[\s\S]*throw new GradleException\("Release signing: /.test(gradle)) {
+    problems.push('no guard stops a release build without the upload key');
+  }
+  const strings = readFileSync(
+    join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+    'utf8',
+  );
+  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings)) {
+    problems.push(
+      'strings.xml does not set expo_system_ui_user_interface_style to light (is expo-system-ui installed?)',
+    );
+  }
+  return problems;
+}
+
+function reportProject(/** @type {string} */ android) {
+  const problems = projectProblems(android);
+  if (problems.length > 0) {
+    console.error('Android project check failed:');
+    for (const problem of problems) console.error(`  - ${problem}`);
+    return false;
+  }
+  console.log('Android project: release signed with the upload key behind its guard; light theme');
+  return true;
+}
+
 function prebuild(/** @type {string} */ project) {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
@@ -225,7 +283,11 @@ function prebuildAndCheck() {
     prebuild(project);
     const file = join(project, 'android/app/src/main/AndroidManifest.xml');
     if (!existsSync(file)) throw new Error(`prebuild wrote no ${file}`);
-    return report(readFileSync(file, 'utf8'), libraryManifests(join(root, 'node_modules')));
+    const manifestOk = report(
+      readFileSync(file, 'utf8'),
+      libraryManifests(join(root, 'node_modules')),
+    );
+    return reportProject(join(project, 'android')) && manifestOk;
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`kept ${project}`);
     else rmSync(project, { recursive: true, force: true });
@@ -239,6 +301,9 @@ try {
   if (first === '--merged') {
     if (!rest[0]) throw new Error('--merged needs a manifest');
     ok = report(read(rest[0]), [], true);
+  } else if (first === '--project') {
+    if (!rest[0]) throw new Error('--project needs an android folder');
+    ok = reportProject(rest[0]);
   } else if (first) {
     const libraries = rest.length
       ? rest.map((file) => ({ name: basename(file), xml: read(file) }))

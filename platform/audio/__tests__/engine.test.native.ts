@@ -1,4 +1,4 @@
-import type { AudioItem, EngineListener } from '../../../player/types';
+import type { AudioEngine, AudioItem, EngineListener } from '../../../player/types';
 import { fakeAudio, readyStatus, type FakeAudioPlayer } from './fake_expo_audio.native';
 
 import { createAudioEngine } from '../engine.native';
@@ -127,6 +127,63 @@ describe('the Android audio engine', () => {
     focus(player);
     fakeAudio.deliver();
     expect(events.filter((e) => e.startsWith('playing'))).toEqual(expected);
+  });
+
+  test.each<[string, (engine: AudioEngine) => FakeAudioPlayer]>([
+    [
+      'a tile tapped during a call',
+      (engine) => {
+        fakeAudio.inCall = true;
+        engine.load(item(10), true);
+        fakeAudio.latest().emit(readyStatus(30));
+        return fakeAudio.latest();
+      },
+    ],
+    [
+      'play pressed during a call on a loaded, paused item',
+      (engine) => {
+        engine.load(item(11), false);
+        fakeAudio.latest().emit(readyStatus(30));
+        fakeAudio.inCall = true;
+        engine.play();
+        return fakeAudio.latest();
+      },
+    ],
+  ])(
+    '%s: Media3 is refused the focus and never starts, a stop for good told once ready',
+    (_, playDuringCall) => {
+      const { engine, events } = engineWithEvents();
+      const player = playDuringCall(engine);
+      fakeAudio.deliver();
+      // The call ends: the refused play does not go on by itself.
+      fakeAudio.inCall = false;
+      player.regainFocus();
+      fakeAudio.deliver();
+      expect(events.filter((e) => !e.startsWith('position'))).toEqual([
+        'loaded 30',
+        'playing false',
+      ]);
+      expect(player.audible).toBe(false);
+    },
+  );
+
+  test('a call that starts while the item buffers holds it back at once, not at the end of buffering', () => {
+    const { engine, events } = engineWithEvents();
+    engine.load(item(12), true);
+    const player = fakeAudio.latest();
+    player.emit({ ...readyStatus(30), playing: true });
+    player.rebuffer();
+    player.loseFocus(true);
+    fakeAudio.deliver();
+    expect(events.filter((e) => e.startsWith('playing'))).toEqual(['playing false held back']);
+
+    player.bufferingEnds();
+    player.regainFocus();
+    fakeAudio.deliver();
+    expect(events.filter((e) => e.startsWith('playing'))).toEqual([
+      'playing false held back',
+      'playing true',
+    ]);
   });
 
   test('play after the end starts the item over', () => {

@@ -19,6 +19,8 @@ type PlayerSurface = Pick<
 type StatusListener = AudioEvents['playbackStatusUpdate'];
 
 let nextId = 1;
+/** What the patched status names as its reason when Media3 cleared playWhenReady for the focus. */
+const FOCUS_LOSS_REASON = 'audioFocusLoss';
 const queue: (() => void)[] = [];
 
 export class FakeAudioPlayer implements PlayerSurface {
@@ -32,13 +34,23 @@ export class FakeAudioPlayer implements PlayerSurface {
   private last: Partial<AudioStatus> = {};
   /** Held back by a transient loss of the audio focus, to go on at its regain. */
   private suppressed = false;
+  /** Media3's STATE_BUFFERING after the item was ready (a seek, a slow read). */
+  private buffering = false;
+  /** What buffering shows (AudioPlayer.kt's intendedPlayingState): playing when it began. */
+  private intendedPlaying = false;
 
   constructor(public source: AudioSource | string | number | null) {}
 
   play(): void {
     this.alive();
-    this.playing = true;
     this.suppressed = false;
+    if (fakeAudio.inCall) {
+      // The request is refused: onPlayWhenReadyChanged(false, AUDIO_FOCUS_LOSS).
+      this.playing = false;
+      this.emit({ ...this.focusStatus(), reasonForWaitingToPlay: FOCUS_LOSS_REASON });
+      return;
+    }
+    this.playing = true;
   }
 
   pause(): void {
@@ -100,12 +112,8 @@ export class FakeAudioPlayer implements PlayerSurface {
     this.suppressed = transient;
     this.emit(
       transient
-        ? {
-            playing: false,
-            timeControlStatus: 'waitingToPlayAtSpecifiedRate',
-            reasonForWaitingToPlay: 'transientAudioFocusLoss',
-          }
-        : { playing: false, timeControlStatus: 'paused', reasonForWaitingToPlay: '' },
+        ? this.focusStatus()
+        : { ...this.focusStatus(), reasonForWaitingToPlay: FOCUS_LOSS_REASON },
     );
   }
 
@@ -114,7 +122,37 @@ export class FakeAudioPlayer implements PlayerSurface {
     if (!this.suppressed) return;
     this.suppressed = false;
     this.playing = true;
-    this.emit({ playing: true, timeControlStatus: 'playing', reasonForWaitingToPlay: '' });
+    this.emit(this.focusStatus());
+  }
+
+  /** The item buffers again, and is then ready again; each sends its status. */
+  rebuffer(): void {
+    this.intendedPlaying = this.playing;
+    this.buffering = true;
+    this.emit({ ...this.focusStatus(), playbackState: 'buffering', isBuffering: true });
+  }
+
+  bufferingEnds(): void {
+    this.buffering = false;
+    this.emit({ ...this.focusStatus(), playbackState: 'ready', isLoaded: true });
+  }
+
+  /**
+   * The fields of the patched currentStatus() (AudioPlayer.kt) that the audio focus changes:
+   * while buffering, playing is the intent unless Media3 holds it back or dropped it; held back is
+   * wanted (playWhenReady) but suppressed.
+   */
+  private focusStatus(): Partial<AudioStatus> {
+    const playWhenReady = this.playing || this.suppressed;
+    const playing = this.buffering
+      ? this.intendedPlaying && playWhenReady && !this.suppressed
+      : this.playing;
+    const heldBack = !playing && playWhenReady && this.suppressed;
+    return {
+      playing,
+      timeControlStatus: playing ? 'playing' : heldBack ? 'waitingToPlayAtSpecifiedRate' : 'paused',
+      reasonForWaitingToPlay: heldBack ? 'transientAudioFocusLoss' : '',
+    };
   }
 
   /** Playing, paused and alive: what a user would hear. */
@@ -158,6 +196,11 @@ export function readyStatus(durationSec: number, currentTime = 0): Partial<Audio
 
 export const fakeAudio = {
   players: [] as FakeAudioPlayer[],
+  /**
+   * A call is on: Media3 asks for the focus with no delayed grant, so the request fails and a
+   * play clears playWhenReady at once (ExoPlayerImplInternal, PLAYER_COMMAND_DO_NOT_PLAY).
+   */
+  inCall: false,
   setAudioModeAsync: jest.fn<
     ReturnType<typeof ExpoAudio.setAudioModeAsync>,
     Parameters<typeof ExpoAudio.setAudioModeAsync>
@@ -175,6 +218,7 @@ export const fakeAudio = {
   reset(): void {
     this.players.length = 0;
     queue.length = 0;
+    this.inCall = false;
     // setAudioModeAsync keeps its calls: the engine asks once for the app's whole life.
   },
 };

@@ -3,6 +3,7 @@ import {
   BIND_DELAY_MS,
   FOREGROUND_SERVICE_TIMEOUT_MS,
   fakeMediaControl,
+  mediaControlModule,
   PlaybackState,
 } from './fake_media_control.native';
 
@@ -141,6 +142,64 @@ describe('the Android media notification', () => {
     fakeMediaControl.startService();
     expect(fakeMediaControl.foreground).toBe(false);
     expect(fakeMediaControl.notification).toBeNull();
+  });
+
+  test(
+    'hidden right after it is shown, before the service has entered the foreground: no crash, ' +
+      'the service stops itself, and the next show brings the notification',
+    async () => {
+      const { controls } = shownControls();
+      controls.hide();
+      await settle();
+      expect(fakeMediaControl.crashes).toEqual([]);
+      expect([fakeMediaControl.foreground, fakeMediaControl.notification]).toEqual([false, null]);
+
+      controls.show();
+      controls.update(playing(0));
+      await settle();
+      expect(fakeMediaControl.crashes).toEqual([]);
+      expect(fakeMediaControl.notification).toMatchObject({ state: PLAYING });
+    },
+  );
+
+  test('a refused bind is undone at once, a granted one when hidden: no connection is left', async () => {
+    fakeMediaControl.refuseBind = true;
+    const { controls } = shownControls();
+    controls.update(playing(0));
+    await settle();
+    expect(fakeMediaControl.connections).toBe(0);
+    controls.hide();
+    fakeMediaControl.refuseBind = false;
+    controls.show();
+    controls.update(playing(0));
+    await settle();
+    expect(fakeMediaControl.connections).toBe(1);
+    controls.hide();
+    await settle(0);
+    expect(fakeMediaControl.connections).toBe(0);
+  });
+
+  test('the service connecting during a metadata update still gets the seek bar’s length', async () => {
+    fakeMediaControl.connectMidMetadataUpdate = true;
+    const { controls } = shownControls();
+    await settle();
+    controls.update(playing(0, 30));
+    await settle(0);
+    expect(fakeMediaControl.posted.map((shown) => shown.durationSec)).not.toContain(null);
+    expect(fakeMediaControl.notification).toMatchObject({ state: PLAYING, durationSec: 30 });
+  });
+
+  test('the library’s reset redraws the notification: play, no length, no old pause', async () => {
+    const { controls } = shownControls();
+    controls.update(playing(3));
+    await settle();
+    await mediaControlModule.MediaControl.resetControls();
+    expect(fakeMediaControl.notification).toMatchObject({
+      state: PlaybackState.NONE,
+      durationSec: null,
+      positionSec: 0,
+    });
+    expect(fakeMediaControl.press('playPause')).toBe('play');
   });
 
   test('once hidden the notification is removed and its presses reach nothing', async () => {

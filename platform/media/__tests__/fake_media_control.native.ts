@@ -2,8 +2,14 @@
  * A stand-in for expo-media-control under Jest, typed against the library's own declarations,
  * that behaves as its Android module and service do (ExpoMediaControlModule.kt,
  * MediaPlaybackService.kt):
- * - enabling starts the service and binds it about 300 ms later; until then the module keeps the
- *   latest metadata and state and hands them to the service when it binds;
+ * - enabling asks for the service's start, whose onStartCommand runs about 100 ms later, and
+ *   binds it about 300 ms later; until then the module keeps the latest metadata and state and
+ *   hands them to the service when it binds, reading the metadata under the lock its updates
+ *   hold (`connectMidMetadataUpdate`: the connection lands in the middle of the next update);
+ * - a stop of the service while a start's onStartCommand is still to come crashes the app, as
+ *   Android does (`crashes`); disabling then leaves the stop to that start, which finds no module
+ *   enabled; a refused bind (`refuseBind`) is unbound at once, any other at disabling
+ *   (`connections` counts those not unbound);
  * - a press on a notification button is only forwarded to JavaScript (the patched session
  *   callbacks); the play/pause button sends "play" or "pause" by what the notification shows;
  * - the JavaScript wrapper's checks reject what it rejects (negative positions, rates, more than
@@ -14,8 +20,9 @@
  *   notification goes; the next wanted state brings both back, unless Android refuses the start
  *   (`refuseForegroundStart`): then it sends "pause" with the refusal's reason;
  * - a start with no module enabled leaves the foreground at once (`startService`);
- * - each notification is built from a snapshot of the state; with `buildDelaysMs` set, builds take
- *   that long each, and one overtaken by a later build is dropped, never posted.
+ * - each notification is built from a snapshot of the state, in every state (NONE after a reset
+ *   too); with `buildDelaysMs` set, builds take that long each, and one overtaken by a later build
+ *   is dropped, never posted.
  * Drive the clock with Jest's fake timers.
  */
 import type * as Lib from 'expo-media-control';
@@ -52,6 +59,10 @@ export const PlaybackState = {
 
 /** How long after enabling the module's service connection comes up. */
 export const BIND_DELAY_MS = 300;
+/** How long after the module asks for the service's start its onStartCommand runs. */
+export const START_DELAY_MS = 100;
+/** What Android throws when a service started in the foreground is stopped before it got there. */
+export const START_CRASH = 'ForegroundServiceDidNotStartInTimeException';
 /** How long a paused service stays in the foreground (Media3's default). */
 export const FOREGROUND_SERVICE_TIMEOUT_MS = 600_000;
 /** The reason of the "pause" the service sends when Android refused its foreground start. */
@@ -72,6 +83,8 @@ class FakeMediaControl {
   listeners: Listener[] = [];
   /** What the module keeps for the service (ExpoMediaControlModule's current* fields). */
   private metadata: MediaMetadata = {};
+  /** The metadata the service was handed, which its notification shows. */
+  private serviceMetadata: MediaMetadata = {};
   private state: Lib.PlaybackState = PlaybackState.NONE;
   private positionSec = 0;
   private rate = 1;
@@ -88,6 +101,16 @@ class FakeMediaControl {
   /** How long each coming notification build takes (none: at once). */
   readonly buildDelaysMs: number[] = [];
   private buildSequence = 0;
+  /** What crashed the app, if anything did. */
+  readonly crashes: string[] = [];
+  /** bindService answers false. */
+  refuseBind = false;
+  /** Bindings the module registered and has not unbound. */
+  connections = 0;
+  private bindRequested = false;
+  /** The service's connection comes up in the middle of the next metadata update. */
+  connectMidMetadataUpdate = false;
+  private readonly startTimers: ReturnType<typeof setTimeout>[] = [];
   /** Every call that reached the native side, in order. */
   readonly calls: string[] = [];
   /** Makes the next call of that name reject, as a failing native call does. */
@@ -98,9 +121,16 @@ class FakeMediaControl {
   reset(): void {
     if (this.bindTimer) clearTimeout(this.bindTimer);
     this.bindTimer = null;
+    for (const timer of this.startTimers.splice(0)) clearTimeout(timer);
     this.leaveForeground();
     this.listeners = [];
     this.metadata = {};
+    this.serviceMetadata = {};
+    this.crashes.length = 0;
+    this.refuseBind = false;
+    this.connections = 0;
+    this.bindRequested = false;
+    this.connectMidMetadataUpdate = false;
     this.state = PlaybackState.NONE;
     this.positionSec = 0;
     this.rate = 1;
@@ -132,17 +162,34 @@ class FakeMediaControl {
     this.calls.push('enable');
     this.options = options;
     this.enabled = true;
-    // Started by the module while the app is in front (onStartCommand), with nothing wanted yet.
-    this.startService();
+    // Started by the module while the app is in front, with nothing wanted yet.
+    const timer = setTimeout(() => {
+      this.startTimers.splice(this.startTimers.indexOf(timer), 1);
+      this.startService();
+    }, START_DELAY_MS);
+    this.startTimers.push(timer);
     this.bindTimer = setTimeout(() => {
       this.bindTimer = null;
       if (!this.enabled) return;
+      // Registered whatever bindService answers: a refused one is unbound at once.
+      this.bindRequested = true;
+      this.connections++;
+      if (this.refuseBind) {
+        this.bindRequested = false;
+        this.connections--;
+        return;
+      }
       this.bound = true;
-      // The module hands over the state it kept, which sets the foreground as any state does.
-      this.updateForeground();
-      this.draw();
+      if (!this.connectMidMetadataUpdate) this.connect();
     }, BIND_DELAY_MS);
     return Promise.resolve();
+  }
+
+  /** The module hands over the state it kept, which sets the foreground as any state does. */
+  private connect(): void {
+    if (Object.keys(this.metadata).length > 0) this.serviceMetadata = { ...this.metadata };
+    this.updateForeground();
+    this.draw();
   }
 
   disable(): Promise<void> {
@@ -150,7 +197,12 @@ class FakeMediaControl {
     this.calls.push('disable');
     this.enabled = false;
     this.bound = false;
-    this.leaveForeground();
+    if (this.bindRequested) {
+      this.bindRequested = false;
+      this.connections = 0;
+    }
+    // A start still to come stops the service itself: it finds no module enabled.
+    if (this.startTimers.length === 0) this.stopService();
     this.metadata = {};
     this.state = PlaybackState.NONE;
     this.positionSec = 0;
@@ -163,8 +215,31 @@ class FakeMediaControl {
     }
     if (this.fails('updateMetadata')) return Promise.reject(new Error('metadata failed'));
     this.calls.push('metadata ' + JSON.stringify(metadata));
+    // Cleared and refilled under the lock; a connection that comes up meanwhile waits for it.
     this.metadata = { ...metadata };
-    if (this.bound) this.draw();
+    if (this.connectMidMetadataUpdate && this.bound) {
+      this.connectMidMetadataUpdate = false;
+      this.connect();
+    }
+    if (this.bound) {
+      this.serviceMetadata = { ...metadata };
+      this.draw();
+    }
+    return Promise.resolve();
+  }
+
+  /** The library's reset: no metadata, state NONE at 0, which the notification shows. */
+  resetControls(): Promise<void> {
+    this.calls.push('reset');
+    this.metadata = {};
+    this.state = PlaybackState.NONE;
+    this.positionSec = 0;
+    this.rate = 1;
+    if (this.bound) {
+      this.serviceMetadata = {};
+      this.updateForeground();
+      this.draw();
+    }
     return Promise.resolve();
   }
 
@@ -227,6 +302,12 @@ class FakeMediaControl {
     }
   }
 
+  /** Context.stopService: before a pending start's onStartCommand, Android crashes the app. */
+  private stopService(): void {
+    if (this.startTimers.length > 0) this.crashes.push(START_CRASH);
+    this.leaveForeground();
+  }
+
   private leaveForeground(): void {
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = null;
@@ -277,9 +358,9 @@ class FakeMediaControl {
    */
   private draw(): void {
     const snapshot: Shown = {
-      title: this.metadata.title ?? null,
-      artist: this.metadata.artist ?? null,
-      durationSec: this.metadata.duration ?? null,
+      title: this.serviceMetadata.title ?? null,
+      artist: this.serviceMetadata.artist ?? null,
+      durationSec: this.serviceMetadata.duration ?? null,
       // Held back shows as paused: its button is play.
       state: this.state === PlaybackState.BUFFERING ? PlaybackState.PAUSED : this.state,
       positionSec: this.positionSec,
@@ -305,6 +386,7 @@ type Surface = Pick<
   | 'disableMediaControls'
   | 'updateMetadata'
   | 'updatePlaybackState'
+  | 'resetControls'
   | 'addListener'
 >;
 
@@ -314,6 +396,7 @@ const MediaControl: Surface = {
   updateMetadata: (metadata) => fakeMediaControl.updateMetadata(metadata),
   updatePlaybackState: (state, position, rate) =>
     fakeMediaControl.updatePlaybackState(state, position, rate),
+  resetControls: () => fakeMediaControl.resetControls(),
   addListener: (listener) => fakeMediaControl.addListener(listener),
 };
 

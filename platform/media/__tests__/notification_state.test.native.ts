@@ -25,8 +25,8 @@ async function settle(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-/** The screen, started and playing its first song; `shown()` lists every state sent since. */
-async function playingScreen() {
+/** The screen after its start sequence, with the notification's service bound. */
+async function startedScreen() {
   const log = jest.fn();
   const { deps } = fakeHomeDeps(
     {},
@@ -45,6 +45,12 @@ async function playingScreen() {
   const state = new _HomeScreenState(deps);
   state.initState();
   await settle(BIND_DELAY_MS);
+  return { state, log };
+}
+
+/** The screen, started and playing its first song; `shown()` lists every state sent since. */
+async function playingScreen() {
+  const { state, log } = await startedScreen();
   state._onSongSelected(0);
   const player = fakeAudio.latest();
   player.emit({ ...readyStatus(30), playing: true });
@@ -88,6 +94,37 @@ describe('the Android notification shows what is heard', () => {
       expect(state.isPlaying).toBe(true);
 
       // The panel's button, twice: the screen pauses (its belief), then plays, and is heard again.
+      state._onPlayPausePressed();
+      state._onPlayPausePressed();
+      player.emit({ playing: true });
+      await settle();
+      expect(player.audible).toBe(true);
+      expect(fakeMediaControl.notification?.state).toBe(PLAYING);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  test(
+    'a tile tapped during a call, which refuses the focus, is a stop for good: the notification ' +
+      'shows play and goes ten minutes later, the screen keeps isPlaying, nothing plays after the call',
+    async () => {
+      const { state, log } = await startedScreen();
+      fakeAudio.inCall = true;
+      state._onSongSelected(1);
+      const player = fakeAudio.latest();
+      player.emit(readyStatus(30));
+      await settle();
+      expect([state.isPlaying, fakeMediaControl.notification?.state]).toEqual([true, PAUSED]);
+
+      fakeAudio.inCall = false;
+      player.regainFocus();
+      await settle(FOREGROUND_SERVICE_TIMEOUT_MS - 1);
+      expect(player.audible).toBe(false);
+      expect(fakeMediaControl.notification?.state).toBe(PAUSED);
+      await settle(1);
+      expect(fakeMediaControl.notification).toBeNull();
+
+      // As after any lasting loss: the panel's first press pauses in the screen's eyes, the next plays.
       state._onPlayPausePressed();
       state._onPlayPausePressed();
       player.emit({ playing: true });
