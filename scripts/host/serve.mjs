@@ -60,7 +60,10 @@ async function compressedCopies(file, openFile) {
   if (found.length === 0 || file.digest === null) return [];
   const note = await openFile(file.path + MADE_FROM);
   const madeFrom = note && (await note.handle.readFile('utf8')).trim();
-  return madeFrom === file.digest ? found : [];
+  await note?.handle.close();
+  if (madeFrom === file.digest) return found;
+  await Promise.all(found.map((copy) => copy.handle.close()));
+  return [];
 }
 
 /**
@@ -102,6 +105,8 @@ async function answer(req, res, hold) {
   });
   const copy = offered.find((c) => c.encoding === chosen);
   const sent = copy ?? file;
+  // Only the descriptor answered from stays open (the host's descriptors are what runs out).
+  await Promise.all([file, ...copies].filter((f) => f !== sent).map((f) => f.handle.close()));
   ignoreInvalid(req.headers, sent.stat);
 
   // Served from the descriptor opened and checked above, never from the path again: whatever is
