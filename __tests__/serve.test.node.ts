@@ -609,49 +609,74 @@ describe('a deployment by a symlink switched between release folders', () => {
   });
 });
 
-test('a name swapped between a file, a symlink out and a FIFO, under 16 clients for 10 s: never a byte from outside, never a hang', async () => {
+describe('a name swapped under 16 clients for 10 s: never a byte from outside, never a hang', () => {
   const inside = 'inside\n'.repeat(500);
-  writeFileSync(join(outside, 'race.src'), inside);
-  const swapper = spawn(
-    'sh',
+  beforeAll(() => {
+    writeFileSync(join(outside, 'race.src'), inside);
+    mkdirSync(join(dir, 'real'));
+    writeFileSync(join(dir, 'real', 'race.txt'), inside);
+    mkdirSync(join(outside, 'racing'));
+    writeFileSync(join(outside, 'racing', 'race.txt'), 'not for the web');
+  });
+
+  // Each loop runs in the export folder, with the folder outside as $1.
+  test.each([
     [
-      '-c',
-      'cd "$0" && while :; do cp "$1/race.src" r1 && mv -f r1 race.txt; ' +
-        'ln -sf "$1/secret.txt" r2 && mv -f r2 race.txt; mkfifo r3 && mv -f r3 race.txt; done',
-      dir,
-      outside,
+      'a file and a symlink to a file outside in turn',
+      '/race.txt',
+      'cp "$1/race.src" r1 && mv -f r1 race.txt; ln -sf "$1/secret.txt" r2 && mv -f r2 race.txt',
     ],
-    { stdio: 'ignore' },
-  );
-  const statuses = new Set<number>();
-  let leaked = 0;
-  let wrong = 0;
-  let unanswered = 0;
-  const end = Date.now() + 10_000;
-  await Promise.all(
-    Array.from({ length: 16 }, async () => {
-      while (Date.now() < end) {
-        const answer = await get('/race.txt', {}, port, 5000).catch(() => null);
-        if (!answer) {
-          unanswered++;
-          continue;
-        }
-        statuses.add(answer.status);
-        if (answer.body.includes('not for the web')) leaked++;
-        else if (answer.status === 200 && answer.body.toString() !== inside) wrong++;
+    [
+      'a folder on the way, moved aside for a link to one outside and back',
+      '/real/race.txt',
+      'mv real held && ln -s "$1/racing" real; rm real && mv held real',
+    ],
+    // Last: a host that a FIFO holds up answers nothing after it.
+    [
+      'a file and a FIFO in turn',
+      '/race.txt',
+      'cp "$1/race.src" r1 && mv -f r1 race.txt; mkfifo r3 && mv -f r3 race.txt',
+    ],
+  ])(
+    '%s (%s)',
+    async (_, path, swap) => {
+      const swapper = spawn('sh', ['-c', `cd "$0" && while :; do ${swap}; done`, dir, outside], {
+        stdio: 'ignore',
+      });
+      const statuses = new Set<number>();
+      let leaked = 0;
+      let wrong = 0;
+      let unanswered = 0;
+      const end = Date.now() + 10_000;
+      await Promise.all(
+        Array.from({ length: 16 }, async () => {
+          while (Date.now() < end) {
+            const answer = await get(path, {}, port, 5000).catch(() => null);
+            if (!answer) {
+              unanswered++;
+              continue;
+            }
+            statuses.add(answer.status);
+            if (answer.body.includes('not for the web')) leaked++;
+            else if (answer.status === 200 && answer.body.toString() !== inside) wrong++;
+          }
+        }),
+      );
+      swapper.kill();
+      await new Promise((done) => swapper.once('exit', done));
+      expect({ leaked, wrong, unanswered }).toEqual({ leaked: 0, wrong: 0, unanswered: 0 });
+      // The swaps were seen: the file, and what is no file of the export's.
+      expect(statuses).toContain(200);
+      expect(statuses).toContain(404);
+      expect([...statuses].every((status) => [200, 404, 503].includes(status))).toBe(true);
+      expect((await get('/song.mp3', {}, port, 5000)).status).toBe(200);
+      for (const name of ['race.txt', 'r1', 'r2', 'r3']) {
+        rmSync(join(dir, name), { force: true });
       }
-    }),
+    },
+    60_000,
   );
-  swapper.kill();
-  await new Promise((done) => swapper.once('exit', done));
-  expect({ leaked, wrong, unanswered }).toEqual({ leaked: 0, wrong: 0, unanswered: 0 });
-  // The swaps were seen: the file, and what is no file of the export's.
-  expect(statuses).toContain(200);
-  expect(statuses).toContain(404);
-  expect([...statuses].every((status) => [200, 404, 503].includes(status))).toBe(true);
-  expect((await get('/song.mp3', {}, port, 5000)).status).toBe(200);
-  for (const name of ['race.txt', 'r1', 'r2', 'r3']) rmSync(join(dir, name), { force: true });
-}, 60_000);
+});
 
 test('out of descriptors: 503 with Retry-After and a line on the console, never a 404; well again after', async () => {
   const host = await startHost(dir, 64);

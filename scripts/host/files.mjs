@@ -5,7 +5,7 @@
 // while it is sent.
 import { createHash } from 'node:crypto';
 import { constants, fstatSync } from 'node:fs';
-import { open, realpath } from 'node:fs/promises';
+import { open, readlink, realpath } from 'node:fs/promises';
 import { sep } from 'node:path';
 
 /** @typedef {import('node:fs').Stats} Stats */
@@ -58,7 +58,7 @@ export async function fileAt(release, path) {
   }
   try {
     const stat = await handle.stat();
-    if (!stat.isFile()) {
+    if (!stat.isFile() || !(await within(release, handle))) {
       await handle.close();
       return null;
     }
@@ -67,6 +67,18 @@ export async function fileAt(release, path) {
     await handle.close().catch(() => {});
     throw error;
   }
+}
+
+/**
+ * Whether what a descriptor opened lies in `release`: a folder on the way may have been moved
+ * aside for a symlink since the path was resolved. Linux names the file a descriptor holds under
+ * /proc (" (deleted)" appended once it is unlinked); where it does not, the resolved path stands.
+ * @param {string} release
+ * @param {import('node:fs/promises').FileHandle} handle
+ */
+async function within(release, handle) {
+  const opened = await readlink(`/proc/self/fd/${handle.fd}`).catch(() => null);
+  return opened === null || opened.startsWith(release + sep);
 }
 
 /**
