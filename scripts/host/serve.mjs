@@ -11,6 +11,7 @@
 // as the headers described it.
 // Usage: node scripts/host/serve.mjs [dir] [port]
 import { Buffer } from 'node:buffer';
+import { existsSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -32,6 +33,10 @@ import {
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
+if (!existsSync(root)) {
+  console.error(`serve: no folder to serve at ${root} (npm run export:web makes one)`);
+  process.exit(1);
+}
 
 /** @typedef {import('./files.mjs').OpenFile} OpenFile */
 /** @typedef {'br' | 'gzip'} Encoding */
