@@ -62,11 +62,10 @@ async function compressedCopies(file, openFile) {
     }),
   );
   const found = copies.filter((copy) => copy !== null);
-  if (found.length === 0 || file.digest === null) return [];
-  const note = await openFile(file.path + MADE_FROM);
+  const note = found.length > 0 ? await openFile(file.path + MADE_FROM) : null;
   const madeFrom = note && (await note.handle.readFile('utf8')).trim();
   await note?.handle.close();
-  if (madeFrom === file.digest) return found;
+  if (madeFrom && madeFrom === file.digest) return found;
   await Promise.all(found.map((copy) => copy.handle.close()));
   return [];
 }
@@ -129,6 +128,7 @@ async function answer(req, res, hold) {
       autoClose: false,
     }),
   );
+  // In place of its own stat and open of the path: this stat, and the stream reads the descriptor.
   stream.sendFile = () => stream.send(sent.path, sent.stat);
   stream.on('headers', () => {
     res.setHeader('Content-Type', TYPES[extname(file.path)] ?? 'application/octet-stream');
