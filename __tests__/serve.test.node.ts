@@ -1,6 +1,9 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
+  chmodSync,
   closeSync,
+  linkSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -14,14 +17,48 @@ import {
   writeSync,
 } from 'node:fs';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
+
+import { PAGE_PATH_CASES } from '../testing/page_path_cases';
 
 // scripts/host/serve.mjs as its own process on loopback, serving a small folder of the test's own.
 
 const SERVER = join(__dirname, '..', 'scripts', 'host', 'serve.mjs');
+// The build's step that writes the compressed copies, as every export runs it.
+const COMPRESS = join(__dirname, '..', 'scripts', 'build', 'compress_copies.mjs');
+const compress = (folder: string) => execFileSync(process.execPath, [COMPRESS, folder]);
+
+const PAGE = '<!doctype html><title>t</title>';
+
+interface Host {
+  child: ChildProcess;
+  port: number;
+  /** What it wrote on stderr so far. */
+  log: () => string;
+}
+
+/** The host serving `root`; `descriptors` limits the files it may have open at once. */
+async function startHost(root: string, descriptors?: number): Promise<Host> {
+  const command = descriptors
+    ? ['sh', ['-c', `ulimit -n ${descriptors} && exec "$0" "$@"`, process.execPath, SERVER]]
+    : [process.execPath, [SERVER]];
+  const child = spawn(command[0] as string, [...(command[1] as string[]), root, '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const port = await new Promise<number>((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${log}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const match = /127\.0\.0\.1:(\d+)/.exec(chunk.toString());
+      if (match) done(Number(match[1]));
+    });
+  });
+  return { child, port, log: () => log };
+}
 
 let dir: string;
 let outside: string;
@@ -30,25 +67,18 @@ let port: number;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>');
-  // Its compressed copy, as the export's build writes it.
-  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync('<!doctype html><title>t</title>'));
+  writeFileSync(join(dir, 'index.html'), PAGE);
   writeFileSync(join(dir, 'song.mp3'), Buffer.alloc(64 * 1024, 7));
   // Far more than the socket buffers hold, so a client that stops reading leaves it half sent.
   writeFileSync(join(dir, 'big.bin'), Buffer.alloc(32 * 1024 * 1024, 1));
   // A file of a hashed name: cached as immutable.
   writeFileSync(join(dir, 'tune.0123456789abcdef0123456789abcdef.mp3'), Buffer.alloc(1000, 5));
+  // The page's compressed copies, as the export's build writes them.
+  compress(dir);
   // Beside the export, not in it: what a symlink might lead to.
   outside = mkdtempSync(join(tmpdir(), 'serve-outside-'));
   writeFileSync(join(outside, 'secret.txt'), 'not for the web');
-  server = spawn(process.execPath, [SERVER, dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  port = await new Promise<number>((done, fail) => {
-    server.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const match = /127\.0\.0\.1:(\d+)/.exec(chunk.toString());
-      if (match) done(Number(match[1]));
-    });
-  });
+  ({ child: server, port } = await startHost(dir));
 });
 
 afterAll(() => {
@@ -63,10 +93,18 @@ interface Answer {
   body: Buffer;
 }
 
-/** `path` may be a whole URL too: the request line then carries it in absolute form. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+/**
+ * `path` may be a whole URL too: the request line then carries it in absolute form. Fails when
+ * no whole answer has come within `patience` ms.
+ */
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  at = port,
+  patience = 10_000,
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, headers, agent: false }, (res) => {
+    const req = request({ host: '127.0.0.1', port: at, path, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -74,6 +112,7 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Answer
       );
       res.on('error', fail);
     });
+    req.setTimeout(patience, () => req.destroy(new Error(`no answer in ${patience} ms`)));
     req.on('error', fail);
     req.end();
   });
@@ -191,6 +230,17 @@ describe('conditional requests', () => {
       200,
       () => ({ Range: 'bytes=10-19', 'If-Range': `W/${etag}` }),
     ],
+    // Only one strong tag can match: a list never does, whatever tags it holds.
+    [
+      'Range with If-Range of two tags, its own among them',
+      200,
+      () => ({ Range: 'bytes=10-19', 'If-Range': `"old", ${etag}` }),
+    ],
+    [
+      'Range with If-Range of its tag and more',
+      200,
+      () => ({ Range: 'bytes=10-19', 'If-Range': `${etag}x` }),
+    ],
     [
       'Range with a stale If-Range date',
       200,
@@ -300,6 +350,37 @@ async function pipelined(
   return { raw: Buffer.concat(chunks), closed };
 }
 
+describe('a change to its metadata alone, while it is sent, leaves the body whole', () => {
+  const size = 64 * 1024 * 1024;
+  const cases: [string, (file: string) => void][] = [
+    ['its mode changed', (file) => chmodSync(file, 0o600)],
+    ['a hard link made to it', (file) => linkSync(file, file + '.link')],
+    // As `touch -a` does: a new access time, the same modification time.
+    ['its access time set', (file) => utimesSync(file, 1_800_000_000, 1_700_000_000)],
+    // Its name now holds another file; what is sent is the one that was opened.
+    [
+      'another file moved in under its name',
+      (file) => {
+        writeFileSync(file + '.new', Buffer.alloc(size, 9));
+        renameSync(file + '.new', file);
+      },
+    ],
+  ];
+  test.each(cases)('%s', async (_, change) => {
+    const file = join(dir, 'steady.bin');
+    writeFileSync(file, Buffer.alloc(size, 1));
+    utimesSync(file, 1_700_000_000, 1_700_000_000);
+    const { raw } = await pipelined('/steady.bin', () => change(file));
+    const start = raw.indexOf('\r\n\r\n') + 4;
+    expect(raw.subarray(0, start).toString()).toContain(`Content-Length: ${size}`);
+    expect(raw.subarray(start, start + size).equals(Buffer.alloc(size, 1))).toBe(true);
+    // The next answer follows on the same connection.
+    expect(raw.subarray(start + size, start + size + 12).toString()).toBe('HTTP/1.1 200');
+    rmSync(file + '.link', { force: true });
+    unlinkSync(file);
+  });
+});
+
 describe('a file that changes while it is sent ends its connection: never a short or mixed body taken as whole', () => {
   const size = 64 * 1024 * 1024;
   const cases: [string, (file: string) => void][] = [
@@ -328,25 +409,26 @@ describe('a file that changes while it is sent ends its connection: never a shor
 });
 
 describe('validators change whenever the bytes do', () => {
-  test.each([
+  test.each<[string, Record<string, string>]>([
     ['the file', {}],
     ['its gzip copy', { 'Accept-Encoding': 'gzip' }],
   ])('%s replaced by other bytes of the same size and mtime', async (_, headers) => {
-    const file = join(dir, 'app.js');
+    const folder = join(dir, 'built');
+    mkdirSync(folder, { recursive: true });
     const write = (text: string) => {
-      writeFileSync(file, text);
-      writeFileSync(file + '.gz', gzipSync(text));
+      writeFileSync(join(folder, 'app.js'), text);
       // A reproducible build: the same size and mtime for other bytes.
-      utimesSync(file, 1_700_000_000, 1_700_000_000);
-      utimesSync(file + '.gz', 1_700_000_000, 1_700_000_000);
+      utimesSync(join(folder, 'app.js'), 1_700_000_000, 1_700_000_000);
+      compress(folder);
     };
     write('console.log("one");');
-    const before = await get('/app.js', headers);
+    const before = await get('/built/app.js', headers);
     write('console.log("two");');
-    const after = await get('/app.js', headers);
+    const after = await get('/built/app.js', headers);
+    expect(after.headers['content-encoding']).toBe(headers['Accept-Encoding']);
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(after.body.equals(before.body)).toBe(false);
-    const revalidated = await get('/app.js', {
+    const revalidated = await get('/built/app.js', {
       ...headers,
       'If-None-Match': before.headers.etag as string,
     });
@@ -389,5 +471,285 @@ describe('request targets', () => {
     ['a path over 4 KiB', () => `/${'abcdefgh/'.repeat(500)}x.js`, [404, 414]],
   ])('%s', async (_, path, statuses) => {
     expect(statuses).toContain((await get(path())).status);
+  });
+});
+
+describe('the app page goes to the paths the service worker gives it to', () => {
+  test.each(PAGE_PATH_CASES)('%s: the page %p', async (path, page) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(page ? 200 : 404);
+    if (page) expect(answer.body.toString()).toBe(PAGE);
+  });
+});
+
+describe('Accept-Encoding, by its q-values', () => {
+  test.each([
+    ['gzip;q=1, br;q=0.1', 'gzip'],
+    ['br;q=0.5, gzip;q=0.9', 'gzip'],
+    ['br;q=0.5, identity', undefined],
+    // Equally liked: the smaller.
+    ['gzip, deflate, br, zstd', 'br'],
+  ])('%s: %s', async (accept, encoding) => {
+    const answer = await get('/', { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+});
+
+describe('a compressed copy goes out only while its file holds the bytes it was made from', () => {
+  const folder = () => join(dir, 'copies');
+  const text = (word: string) => `User-agent: *\n${word}: /\n`.repeat(20);
+  const cases: [string, (file: string) => void][] = [
+    [
+      'other bytes of the same size and mtime',
+      (file) => {
+        writeFileSync(file, text('Allow'));
+        utimesSync(file, 1_700_000_000, 1_700_000_000);
+      },
+    ],
+    [
+      'an older file restored with its older mtime (rsync -a, cp -p)',
+      (file) => {
+        writeFileSync(file, text('Allow'));
+        utimesSync(file, 1_600_000_000, 1_600_000_000);
+      },
+    ],
+  ];
+  test.each(cases)('%s', async (_, change) => {
+    mkdirSync(folder(), { recursive: true });
+    const file = join(folder(), 'robots.txt');
+    writeFileSync(file, text('Disallow'));
+    utimesSync(file, 1_700_000_000, 1_700_000_000);
+    compress(folder());
+    change(file);
+    for (const accept of ['br', 'gzip']) {
+      const answer = await get('/copies/robots.txt', { 'Accept-Encoding': accept });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(text('Allow'));
+    }
+    // Built again, its copies go out again.
+    compress(folder());
+    const rebuilt = await get('/copies/robots.txt', { 'Accept-Encoding': 'gzip' });
+    expect(rebuilt.headers['content-encoding']).toBe('gzip');
+    expect(rebuilt.body.equals(gzipSync(text('Allow'), { level: 9 }))).toBe(true);
+  });
+});
+
+/** A download whose client stops reading after its first part, until it is let go on. */
+function heldDownload(path: string, at: number) {
+  return new Promise<{ resume: () => Promise<{ body: Buffer; complete: boolean }> }>(
+    (started, fail) => {
+      const req = request({ host: '127.0.0.1', port: at, path, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.once('data', () => {
+          res.pause();
+          started({
+            resume: () =>
+              new Promise((done) => {
+                res.on('close', () =>
+                  done({ body: Buffer.concat(chunks), complete: res.complete }),
+                );
+                res.resume();
+              }),
+          });
+        });
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
+}
+
+describe('a deployment by a symlink switched between release folders', () => {
+  let site: string;
+  let host: Host;
+  const script = '/app.0123456789abcdef0123456789abcdef.js';
+  const size = 32 * 1024 * 1024;
+  beforeAll(async () => {
+    site = mkdtempSync(join(tmpdir(), 'serve-site-'));
+    for (const [release, fill] of [
+      ['v1', 1],
+      ['v2', 2],
+    ] as const) {
+      const folder = join(site, 'releases', release);
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, 'index.html'), `<title>${release}</title>`);
+      writeFileSync(join(folder, 'sw.js'), `// ${release}`);
+      writeFileSync(join(folder, script), `// ${release}`);
+      writeFileSync(join(folder, 'big.bin'), Buffer.alloc(size, fill));
+      compress(folder);
+    }
+    symlinkSync('releases/v1', join(site, 'current'));
+    host = await startHost(join(site, 'current'));
+  });
+  afterAll(() => {
+    host.child.kill();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  test('each answer comes from the release named when it began, and finishes there', async () => {
+    expect((await get('/', {}, host.port)).body.toString()).toContain('v1');
+    const download = await heldDownload('/big.bin', host.port);
+    // As a site switches: a new link beside the old one, moved over it in one step.
+    symlinkSync('releases/v2', join(site, 'current.new'));
+    renameSync(join(site, 'current.new'), join(site, 'current'));
+    for (const path of ['/', '/sw.js', '/some/route', script]) {
+      for (const accept of ['identity', 'br']) {
+        const answer = await get(path, { 'Accept-Encoding': accept }, host.port);
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-encoding']).toBe(accept === 'br' ? 'br' : undefined);
+        if (accept === 'identity') expect(answer.body.toString()).toContain('v2');
+      }
+    }
+    // The old release goes, as a site prunes it; the download that began in it ends whole.
+    rmSync(join(site, 'releases', 'v1'), { recursive: true });
+    const { body, complete } = await download.resume();
+    expect(complete).toBe(true);
+    expect(body.equals(Buffer.alloc(size, 1))).toBe(true);
+  });
+});
+
+describe('a name swapped under 16 clients for 10 s: never a byte from outside, never a hang', () => {
+  const inside = 'inside\n'.repeat(500);
+  beforeAll(() => {
+    writeFileSync(join(outside, 'race.src'), inside);
+    mkdirSync(join(dir, 'real'));
+    writeFileSync(join(dir, 'real', 'race.txt'), inside);
+    mkdirSync(join(outside, 'racing'));
+    writeFileSync(join(outside, 'racing', 'race.txt'), 'not for the web');
+  });
+
+  // Each loop runs in the export folder, with the folder outside as $1.
+  test.each([
+    [
+      'a file and a symlink to a file outside in turn',
+      '/race.txt',
+      'cp "$1/race.src" r1 && mv -f r1 race.txt; ln -sf "$1/secret.txt" r2 && mv -f r2 race.txt',
+    ],
+    [
+      'a folder on the way, moved aside for a link to one outside and back',
+      '/real/race.txt',
+      'mv real held && ln -s "$1/racing" real; rm real && mv held real',
+    ],
+    // Last: a host that a FIFO holds up answers nothing after it.
+    [
+      'a file and a FIFO in turn',
+      '/race.txt',
+      'cp "$1/race.src" r1 && mv -f r1 race.txt; mkfifo r3 && mv -f r3 race.txt',
+    ],
+  ])(
+    '%s (%s)',
+    async (_, path, swap) => {
+      const swapper = spawn('sh', ['-c', `cd "$0" && while :; do ${swap}; done`, dir, outside], {
+        stdio: 'ignore',
+      });
+      const statuses = new Set<number>();
+      let leaked = 0;
+      let wrong = 0;
+      let unanswered = 0;
+      const end = Date.now() + 10_000;
+      await Promise.all(
+        Array.from({ length: 16 }, async () => {
+          while (Date.now() < end) {
+            const answer = await get(path, {}, port, 5000).catch(() => null);
+            if (!answer) {
+              unanswered++;
+              continue;
+            }
+            statuses.add(answer.status);
+            if (answer.body.includes('not for the web')) leaked++;
+            else if (answer.status === 200 && answer.body.toString() !== inside) wrong++;
+          }
+        }),
+      );
+      swapper.kill();
+      await new Promise((done) => swapper.once('exit', done));
+      expect({ leaked, wrong, unanswered }).toEqual({ leaked: 0, wrong: 0, unanswered: 0 });
+      // The swaps were seen: the file, and what is no file of the export's.
+      expect(statuses).toContain(200);
+      expect(statuses).toContain(404);
+      expect([...statuses].every((status) => [200, 404, 503].includes(status))).toBe(true);
+      expect((await get('/song.mp3', {}, port, 5000)).status).toBe(200);
+      for (const name of ['race.txt', 'r1', 'r2', 'r3']) {
+        rmSync(join(dir, name), { force: true });
+      }
+    },
+    60_000,
+  );
+});
+
+test('out of descriptors: 503 with Retry-After and a line on the console, never a 404; well again after', async () => {
+  const host = await startHost(dir, 64);
+  const idle: Socket[] = [];
+  const answers: Answer[] = [];
+  try {
+    // One more idle connection each round, until a request gets no file.
+    while (idle.length < 100 && !answers.some((answer) => answer.status !== 200)) {
+      const socket = connect(host.port, '127.0.0.1');
+      socket.on('error', () => {});
+      idle.push(socket);
+      await new Promise((done) => socket.once('connect', done));
+      const answer = await get('/', { 'Accept-Encoding': 'br' }, host.port, 5000).catch(() => null);
+      if (answer) answers.push(answer);
+    }
+    const failed = answers.filter((answer) => answer.status !== 200);
+    expect(failed.map((answer) => answer.status)).toEqual([503]);
+    expect(failed[0]!.headers['retry-after']).toBeDefined();
+    expect(failed[0]!.headers['cache-control']).toBe('no-store');
+    expect(host.log()).toMatch(/EMFILE/);
+    for (const socket of idle) socket.destroy();
+    let again = await get('/', {}, host.port).catch(() => null);
+    for (let i = 0; i < 50 && again?.status !== 200; i++) {
+      await new Promise((done) => setTimeout(done, 100));
+      again = await get('/', {}, host.port).catch(() => null);
+    }
+    expect(again?.status).toBe(200);
+  } finally {
+    for (const socket of idle) socket.destroy();
+    host.child.kill();
+  }
+}, 60_000);
+
+/** The status and headers the server writes back to `text` on a connection of its own. */
+function rawAnswer(text: string): Promise<{ status: number; headers: Record<string, string> }> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // A server that stops reading a request it refuses may reset the connection: what it wrote
+    // before is still there.
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      const [statusLine = '', ...lines] = Buffer.concat(chunks)
+        .toString('latin1')
+        .split('\r\n\r\n')[0]!
+        .split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+      );
+      done({ status: Number(statusLine.split(' ')[1]), headers });
+    });
+    socket.write(text);
+  });
+}
+
+describe('requests the host refuses: never cached, with the security headers', () => {
+  test.each([
+    ['two Host headers', 400, 'GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n'],
+    ['a header line with no colon', 400, 'GET / HTTP/1.1\r\nHost: a\r\nno colon\r\n\r\n'],
+    [
+      'headers over 16 KiB',
+      431,
+      `GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+  ])('%s: %i', async (_, status, text) => {
+    const { status: got, headers } = await rawAnswer(text);
+    expect(got).toBe(status);
+    expect(headers['cache-control']).toBe('no-store');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });

@@ -19,6 +19,7 @@ import {
 import { registerRoute } from 'workbox-routing';
 
 import { byteRange } from './byte_range';
+import { isPagePath } from './page_path.mjs';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -108,11 +109,11 @@ async function partOf(cached: Response, range: string | null): Promise<Response>
   return new Response(body.slice(part.start, part.end + 1), { status: 206, headers });
 }
 
-// The app's own routes (paths with no file extension, as the host's fallback has it) get the
-// app's page, once it is what the build shipped; any other navigation (robots.txt, sw.js) is
-// the network's. Ahead of the precache's own route, which would answer "/" unchecked.
+// The app's own routes (by the rule the host follows too) get the app's page, once it is what
+// the build shipped; any other navigation (robots.txt, sw.js) is the network's. Ahead of the
+// precache's own route, which would answer "/" unchecked.
 registerRoute(
-  ({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname),
+  ({ request, url }) => request.mode === 'navigate' && isPagePath(url.pathname),
   async ({ event }) => {
     event.waitUntil(repairPrecache());
     const key = getCacheKeyForURL(PAGE);

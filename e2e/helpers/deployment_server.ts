@@ -5,13 +5,15 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { isPagePath } from '../../web_shell/page_path.mjs';
+
 /**
  * The production export on a loopback server of the test's own, which the test can redeploy
  * (a new service worker, as a new build would bring, or another build altogether), spoil, and
  * stop (no network at all, so nothing can come from anywhere but the worker's cache). It caches
  * as the host does (content-hashed names are immutable, so the browser keeps what it got of them)
- * and gives the page to page routes only. Whole files only: once the worker controls the page,
- * byte ranges come from its cache.
+ * and gives the page to the app's routes only, by the host's rule. Whole files only: once the
+ * worker controls the page, byte ranges come from its cache.
  */
 export class DeploymentServer {
   private server: Server | null = null;
@@ -27,7 +29,8 @@ export class DeploymentServer {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const { pathname } = new URL(req.url ?? '/', 'http://x');
+      const path = decodeURIComponent(pathname);
       this.requests.push({ path, at: Date.now() });
       if (this.spoiled?.path.test(path)) {
         res.writeHead(200, { 'Content-Type': this.spoiled.type, 'Cache-Control': caching(path) });
@@ -36,7 +39,7 @@ export class DeploymentServer {
       }
       let file = normalize(join(this.root, path));
       if (!file.startsWith(this.root + sep) || !isFile(file)) {
-        if (extname(path) !== '') {
+        if (!isPagePath(pathname)) {
           res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
           res.end('404\n');
           return;

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { PAGE_PATH_CASES } from '../../testing/page_path_cases';
 import { songNumber } from '../helpers/playback';
 import {
   DeploymentServer,
@@ -352,6 +353,17 @@ test("only the app's own routes get its page: a navigation to a file gets that f
   const route = await page.goto(server.baseURL + '/some/route');
   expect(route!.fromServiceWorker()).toBe(true);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the worker gives its page to the paths the host gives it to, and to no other', async ({
+  page,
+}) => {
+  await startUnderWorker(page);
+  for (const [path, isPage] of PAGE_PATH_CASES) {
+    const response = await page.goto(server.baseURL + path);
+    expect(response!.fromServiceWorker(), path).toBe(isPage);
+    expect(response!.status(), path).toBe(isPage ? 200 : 404);
+  }
 });
 
 test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab', async ({

@@ -2,13 +2,11 @@
 // Builds the service worker into a web export (run after `expo export`): bundles
 // web_shell/service_worker.ts with its Workbox modules and writes <dir>/sw.js with the list of
 // files to precache (each with the hash of its bytes) and a digest of the whole, which tells
-// deployments apart. Then writes each text and font file's brotli and gzip copies beside it
-// (`<file>.br`, `<file>.gz`), which the host sends to clients that accept them.
+// deployments apart.
 // Usage: node scripts/build/build_service_worker.mjs [dir]
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { nodeResolve } from '@rollup/plugin-node-resolve';
 import replace from '@rollup/plugin-replace';
 import terser from '@rollup/plugin-terser';
@@ -91,34 +89,3 @@ console.log(
   `service worker: ${join(dir, 'sw.js')}, deployment ${deployment}, ` +
     `${entries.length} files to precache (${songs} songs), ${(bytes / 1048576).toFixed(1)} MiB`,
 );
-
-// Compressed once at build time, at the best ratio, rather than by the host on every request.
-// Each copy gets its file's mtime: a copy older than its file is one the host never sends.
-const COMPRESSIBLE = new Set(
-  ['html', 'js', 'css', 'json', 'map', 'webmanifest', 'txt', 'svg', 'ttf', 'otf', 'ico'].map(
-    (ext) => '.' + ext,
-  ),
-);
-let copies = 0;
-for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-  const file = join(dir, name);
-  if (!COMPRESSIBLE.has(extname(name)) || !statSync(file).isFile()) continue;
-  const bytes = readFileSync(file);
-  // Rounded up to the millisecond, which is all a Date holds: the file's own time has finer
-  // digits, and a copy cut below them would count as older than its file.
-  const mtime = new Date(Math.ceil(statSync(file).mtimeMs));
-  writeFileSync(
-    file + '.br',
-    brotliCompressSync(bytes, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
-  );
-  writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }));
-  utimesSync(file + '.br', mtime, mtime);
-  utimesSync(file + '.gz', mtime, mtime);
-  copies++;
-}
-console.log(`compressed copies: ${copies} files, each as .br and .gz`);

@@ -11,6 +11,7 @@ const STEPS = [
   'compile_hints.mjs',
   'preload_home_chunk.mjs',
   'build_service_worker.mjs',
+  'compress_copies.mjs',
 ];
 
 const dist = process.argv[2] ?? 'dist';
