@@ -57,6 +57,7 @@ async function closeInterstitials(page: Page): Promise<void> {
   });
 }
 
+// Tests tagged @own-host run on the suite's own server: the same run under either host's project.
 let server: DeploymentServer;
 test.beforeEach(async () => {
   server = await new DeploymentServer().start();
@@ -65,7 +66,7 @@ test.afterEach(async () => {
   await server.stop();
 });
 
-test('after one visit the app starts, plays and seeks with no network at all', async ({
+test('after one visit the app starts, plays and seeks with no network at all @own-host', async ({
   page,
   context,
 }) => {
@@ -237,7 +238,7 @@ test('Chromium finds the app installable', async ({ playwright }, testInfo) => {
   }
 });
 
-test('a new deployment installs beside the running one and takes over at the next start', async ({
+test('a new deployment installs beside the running one and takes over at the next start @own-host', async ({
   context,
 }) => {
   const page = await context.newPage();
@@ -283,7 +284,7 @@ async function startUnderWorker(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
-test('with no network a song answers byte ranges exactly as the host does', async ({
+test('with no network a song answers byte ranges exactly as the host does @own-host', async ({
   page,
   context,
   request,
@@ -340,7 +341,7 @@ test('with no network a song answers byte ranges exactly as the host does', asyn
   }
 });
 
-test("only the app's own routes get its page: a navigation to a file gets that file", async ({
+test("only the app's own routes get its page: a navigation to a file gets that file @own-host", async ({
   page,
 }) => {
   await startUnderWorker(page);
@@ -354,7 +355,7 @@ test("only the app's own routes get its page: a navigation to a file gets that f
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab', async ({
+test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab @own-host', async ({
   page,
 }) => {
   test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);
