@@ -41,18 +41,20 @@ export default defineConfig({
   projects: [
     {
       name: 'node',
-      testIgnore: 'web_app/hosts_agree.e2e.ts',
+      testIgnore: ['web_app/hosts_agree.e2e.ts', 'web_app/nginx_release.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
       // What goes through the host: the static host's table, the page and the worker it installs,
-      // and the table of both hosts' answers. The other web app tests answer from a host of
-      // their own (tagged @own-host), the same run whichever host the project has.
+      // the table of both hosts' answers, and a site's switch between releases. The other web app
+      // tests answer from a host of their own (tagged @own-host, and redeploy.e2e.ts's routes),
+      // the same run whichever host the project has.
       name: 'nginx',
       testMatch: [
         'web_app/static_host.e2e.ts',
         'web_app/offline.e2e.ts',
         'web_app/hosts_agree.e2e.ts',
+        'web_app/nginx_release.e2e.ts',
       ],
       grepInvert: /@own-host/,
       workers: 1,
