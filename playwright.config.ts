@@ -45,17 +45,11 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
-      // What goes through the host: the static host's table, the page and the worker it installs,
-      // the table of both hosts' answers, and a site's switch between releases. The other web app
-      // tests answer from a host of their own (tagged @own-host, and redeploy.e2e.ts's routes),
-      // the same run whichever host the project has.
+      // The web app's tests that go through the host: the static host's table, the page and the
+      // worker it installs, the table of both hosts' answers, a site's switch between releases.
+      // Those tagged @own-host answer from a server of their own: the same run on either project.
       name: 'nginx',
-      testMatch: [
-        'web_app/static_host.e2e.ts',
-        'web_app/offline.e2e.ts',
-        'web_app/hosts_agree.e2e.ts',
-        'web_app/nginx_release.e2e.ts',
-      ],
+      testMatch: 'web_app/*.e2e.ts',
       grepInvert: /@own-host/,
       workers: 1,
       use: { baseURL: `http://127.0.0.1:${nginxPort}` },

@@ -38,10 +38,13 @@ const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
   .map((name) => `  ${name}_temp_path ${join(prefix, name)};`)
   .join('\n');
 const conf = join(prefix, 'nginx.conf');
+// Started by root, nginx's workers would read the export as nobody, to whom a checkout under a
+// closed home folder is shut: they read it as this process does.
+const user = process.getuid?.() === 0 ? 'user root;\n' : '';
 writeFileSync(
   conf,
   `load_module ${brotli};
-worker_processes 1;
+${user}worker_processes 1;
 pid ${join(prefix, 'nginx.pid')};
 error_log stderr warn;
 events {
