@@ -35,7 +35,7 @@ const prefix = resolve('.tmp', 'nginx', String(port));
 rmSync(prefix, { recursive: true, force: true });
 mkdirSync(prefix, { recursive: true });
 const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
-  .map((name) => `  ${name}_temp_path ${join(prefix, name)};`)
+  .map((name) => `  ${name}_temp_path "${join(prefix, name)}";`)
   .join('\n');
 const conf = join(prefix, 'nginx.conf');
 // Started by root, nginx's workers would read the export as nobody, to whom a checkout under a
@@ -43,9 +43,9 @@ const conf = join(prefix, 'nginx.conf');
 const user = process.getuid?.() === 0 ? 'user root;\n' : '';
 writeFileSync(
   conf,
-  `load_module ${brotli};
+  `load_module "${brotli}";
 ${user}worker_processes 1;
-pid ${join(prefix, 'nginx.pid')};
+pid "${join(prefix, 'nginx.pid')}";
 error_log stderr warn;
 events {
   worker_connections 512;
@@ -55,9 +55,9 @@ http {
 ${temp}
   server {
     listen 127.0.0.1:${port};
-    root ${root};
-    include ${join(here, 'nginx.conf')};
-    include ${join(here, 'brotli.conf')};
+    root "${root}";
+    include "${join(here, 'nginx.conf')}";
+    include "${join(here, 'brotli.conf')}";
   }
 }
 `,
@@ -78,5 +78,5 @@ child.on('exit', (code, signal) => {
   }
   if (code !== 0 && signal !== 'SIGTERM')
     console.error(`serve_nginx: nginx ended (${code ?? signal})`);
-  process.exit(code ?? 0);
+  process.exit(code ?? (signal === 'SIGTERM' ? 0 : 1));
 });
