@@ -37,7 +37,7 @@ export interface AppOptions {
 }
 
 /** A free loopback port (closed again before the server takes it). */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);

@@ -58,6 +58,7 @@ async function closeInterstitials(page: Page): Promise<void> {
   });
 }
 
+// Tests tagged @own-host run on the suite's own server: the same run under either host's project.
 let server: DeploymentServer;
 test.beforeEach(async () => {
   server = await new DeploymentServer().start();
@@ -66,7 +67,7 @@ test.afterEach(async () => {
   await server.stop();
 });
 
-test('after one visit the app starts, plays and seeks with no network at all', async ({
+test('after one visit the app starts, plays and seeks with no network at all @own-host', async ({
   page,
   context,
 }) => {
@@ -238,7 +239,7 @@ test('Chromium finds the app installable', async ({ playwright }, testInfo) => {
   }
 });
 
-test('a new deployment installs beside the running one and takes over at the next start', async ({
+test('a new deployment installs beside the running one and takes over at the next start @own-host', async ({
   context,
 }) => {
   const page = await context.newPage();
@@ -284,7 +285,7 @@ async function startUnderWorker(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
-test('with no network a song answers byte ranges exactly as the host does', async ({
+test('with no network a song answers byte ranges exactly as the host does @own-host', async ({
   page,
   context,
   request,
@@ -341,7 +342,7 @@ test('with no network a song answers byte ranges exactly as the host does', asyn
   }
 });
 
-test("only the app's own routes get its page: a navigation to a file gets that file", async ({
+test("only the app's own routes get its page: a navigation to a file gets that file @own-host", async ({
   page,
 }) => {
   await startUnderWorker(page);
@@ -355,7 +356,7 @@ test("only the app's own routes get its page: a navigation to a file gets that f
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the worker gives its page to the paths the host gives it to, and to no other', async ({
+test('the worker gives its page to the paths the host gives it to, and to no other @own-host', async ({
   page,
 }) => {
   await startUnderWorker(page);
@@ -366,7 +367,7 @@ test('the worker gives its page to the paths the host gives it to, and to no oth
   }
 });
 
-test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab', async ({
+test('a page whose home screen code is gone, with the host on a new build, reloads into the new one without a closed tab @own-host', async ({
   page,
 }) => {
   test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);

@@ -40,6 +40,7 @@ function cached(page: Page): Promise<Record<string, string>> {
 const registered = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
 
+// @own-host: on the suite's own server, the same run under either host's project.
 let server: DeploymentServer;
 test.beforeEach(async () => {
   server = await new DeploymentServer().start();
@@ -48,7 +49,7 @@ test.afterEach(async () => {
   await server.stop();
 });
 
-test('a bad first answer is not kept; deleted or spoiled entries come back at the next start; then the app runs offline', async ({
+test('a bad first answer is not kept; deleted or spoiled entries come back at the next start; then the app runs offline @own-host', async ({
   page,
   context,
 }) => {
@@ -133,7 +134,7 @@ test('a bad first answer is not kept; deleted or spoiled entries come back at th
 const SONG_12 = readdirSync(songsDir).find((name) => /^12\.[0-9a-f]{32}\.mp3$/.test(name))!;
 const MAIN_SCRIPT = mainScript(dist);
 
-test('a bad answer of the first visit, kept by the browser as immutable, is never read again: the next start installs', async ({
+test('a bad answer of the first visit, kept by the browser as immutable, is never read again: the next start installs @own-host', async ({
   page,
 }) => {
   // The first visit: the host cuts song 12 short (with the host's immutable caching).
@@ -159,7 +160,7 @@ test('a bad answer of the first visit, kept by the browser as immutable, is neve
   expect(Object.keys(entries).filter((p) => p.endsWith('.mp3'))).toHaveLength(32);
 });
 
-test('a spoiled page and main script in the cache: the worker mends them by itself, and the app starts', async ({
+test('a spoiled page and main script in the cache: the worker mends them by itself, and the app starts @own-host', async ({
   page,
 }) => {
   await page.goto(server.baseURL + '/');

@@ -54,6 +54,7 @@ function countLoads(page: Page): { count: number } {
 }
 
 test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);
+// @own-host: the routes answer every request, the same run under either host's project.
 // The worker would answer from its cache; this is about a page that the network serves.
 test.use({ serviceWorkers: 'block' });
 
@@ -64,7 +65,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-test('a redeploy before the home screen code is fetched: one reload, into the new home screen', async ({
+test('a redeploy before the home screen code is fetched: one reload, into the new home screen @own-host', async ({
   page,
   baseURL,
 }) => {
@@ -91,7 +92,7 @@ test('a redeploy before the home screen code is fetched: one reload, into the ne
   expect(lines.filter((line) => line.startsWith('Home screen failed to load'))).toEqual([]);
 });
 
-test('a host that keeps naming another deployment gets one reload, never a loop', async ({
+test('a host that keeps naming another deployment gets one reload, never a loop @own-host', async ({
   page,
   baseURL,
 }) => {

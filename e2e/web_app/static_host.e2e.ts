@@ -3,8 +3,9 @@ import { join, resolve } from 'node:path';
 
 import { expect, test } from '../helpers/fixture';
 
-// The local server (scripts/host/serve.mjs) behaves like the static host the export is made for:
-// every suite and benchmark loads the app through it, so what it sends is what they measure.
+// The project's host (the preview host, scripts/host/serve.mjs, or nginx with deploy/nginx.conf)
+// behaves like the static host the export is made for: every suite and benchmark loads the app
+// through the preview host, so what it sends is what they measure.
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -39,15 +40,18 @@ test.describe('what a path gets', () => {
 });
 
 test.describe('compression', () => {
+  // The encoding each host sends: nginx's gzip_static and brotli_static look for their own
+  // names, so to `*` it sends the file as it is (which a client always accepts).
   const cases = [
-    ['brotli first', 'br, gzip', 'br'],
-    ['gzip only', 'gzip, deflate', 'gzip'],
-    ['brotli refused', 'br;q=0, gzip', 'gzip'],
-    ['anything', '*', 'br'],
-    ['nothing', 'identity', undefined],
+    ['brotli first', 'br, gzip', { node: 'br', nginx: 'br' }],
+    ['gzip only', 'gzip, deflate', { node: 'gzip', nginx: 'gzip' }],
+    ['brotli refused', 'br;q=0, gzip', { node: 'gzip', nginx: 'gzip' }],
+    ['anything', '*', { node: 'br', nginx: undefined }],
+    ['nothing', 'identity', { node: undefined, nginx: undefined }],
   ] as const;
-  for (const [what, accept, encoding] of cases) {
-    test(`${what}: ${accept}`, async ({ request }) => {
+  for (const [what, accept, encodings] of cases) {
+    test(`${what}: ${accept}`, async ({ request }, testInfo) => {
+      const encoding = encodings[testInfo.project.name as keyof typeof encodings];
       for (const path of ['/', bundle, font]) {
         const response = await request.get(path, { headers: { 'Accept-Encoding': accept } });
         expect(response.headers()['content-encoding'], path).toBe(encoding);
