@@ -1,5 +1,6 @@
-// The byte range a Range header asks of a file, decided as the host (scripts/host/serve.mjs) decides
-// it, so a song answers alike from the network and from the worker's cache.
+// The byte range a Range header asks of a file, and the answer to it, as the host
+// (scripts/host/serve.mjs) gives them, so a song answers alike from the network and from the
+// worker's cache.
 
 /** What a Range header gets: the whole file, one part of it, or 416. */
 export type ByteRange = 'whole' | 'unsatisfiable' | { start: number; end: number };
@@ -38,4 +39,33 @@ export function byteRange(header: string | null, size: number): ByteRange {
     else last.end = Math.max(last.end, range.end);
   }
   return merged.length === 1 ? merged[0]! : 'whole';
+}
+
+/** Headers of the file's own, which a 416 (an answer with no file) goes without. */
+const FILE_HEADERS = ['Accept-Ranges', 'Content-Length', 'ETag', 'Last-Modified', 'Vary'];
+
+/**
+ * The answer to a Range header (or to none) from a file's whole answer, as kept in a cache:
+ * 200 with the whole file, 206 with one part, or a 416 as the host's (a line of text, never
+ * cached: neither the file's type nor its caching).
+ */
+export async function rangeAnswer(whole: Response, header: string | null): Promise<Response> {
+  const body = await whole.blob();
+  const part = byteRange(header, body.size);
+  const headers = new Headers(whole.headers);
+  if (part === 'unsatisfiable') {
+    for (const name of FILE_HEADERS) headers.delete(name);
+    headers.set('Content-Range', `bytes */${body.size}`);
+    headers.set('Content-Type', 'text/plain; charset=utf-8');
+    headers.set('Cache-Control', 'no-store');
+    return new Response('416\n', { status: 416, headers });
+  }
+  headers.set('Accept-Ranges', 'bytes');
+  if (part === 'whole') {
+    headers.set('Content-Length', String(body.size));
+    return new Response(body, { status: 200, headers });
+  }
+  headers.set('Content-Range', `bytes ${part.start}-${part.end}/${body.size}`);
+  headers.set('Content-Length', String(part.end - part.start + 1));
+  return new Response(body.slice(part.start, part.end + 1), { status: 206, headers });
 }

@@ -1,10 +1,11 @@
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { contentType } from '../../web_shell/content_types.mjs';
 import { isPagePath } from '../../web_shell/page_path.mjs';
 
 /**
@@ -12,18 +13,21 @@ import { isPagePath } from '../../web_shell/page_path.mjs';
  * (a new service worker, as a new build would bring, or another build altogether), spoil, and
  * stop (no network at all, so nothing can come from anywhere but the worker's cache). It caches
  * as the host does (content-hashed names are immutable, so the browser keeps what it got of them)
- * and gives the page to the app's routes only, by the host's rule. Whole files only: once the
- * worker controls the page, byte ranges come from its cache.
+ * and gives the page to the app's routes only, by the host's rule, with the host's `nosniff` (a
+ * script of another type is not run). Whole files only: once the worker controls the page, byte
+ * ranges come from its cache.
  */
 export class DeploymentServer {
   private server: Server | null = null;
   /** Appended to the worker's deployment id: '' is the export as built. */
   private generation = '';
   baseURL = '';
-  /** Every path asked for, with the time (ms since the epoch) it was asked. */
-  readonly requests: { path: string; at: number }[] = [];
+  /** Every path asked for, with the time (ms since the epoch) and its Sec-Fetch-Dest. */
+  readonly requests: { path: string; at: number; dest: string }[] = [];
   /** Paths answered 200 with something else, as a misconfigured host or a proxy does. */
   private spoiled: Spoiled | null = null;
+  /** Types by path, given to fetch() (not to the page's own loads) with the file's bytes. */
+  private mislabelled: Record<string, string> | null = null;
 
   constructor(private root = resolve(process.env.WEB_DIST ?? 'dist')) {}
 
@@ -31,7 +35,9 @@ export class DeploymentServer {
     this.server = createServer((req, res) => {
       const { pathname } = new URL(req.url ?? '/', 'http://x');
       const path = decodeURIComponent(pathname);
-      this.requests.push({ path, at: Date.now() });
+      const dest = String(req.headers['sec-fetch-dest'] ?? '');
+      this.requests.push({ path, at: Date.now(), dest });
+      res.setHeader('X-Content-Type-Options', 'nosniff');
       if (this.spoiled?.path.test(path)) {
         res.writeHead(200, { 'Content-Type': this.spoiled.type, 'Cache-Control': caching(path) });
         res.end(this.spoiled.body);
@@ -53,8 +59,9 @@ export class DeploymentServer {
           .replace(/deployment:"([0-9a-f]+)"/, `deployment:"$1${this.generation}"`);
         if (!body.includes(this.generation)) throw new Error('no deployment id in sw.js');
       }
+      const mislabel = dest === 'empty' ? this.mislabelled?.[path] : undefined;
       res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': mislabel ?? contentType(file),
         'Cache-Control': caching(path),
       });
       res.end(body);
@@ -67,6 +74,14 @@ export class DeploymentServer {
   /** From now on paths matching `path` get `body` (status 200) in place of their file; null ends it. */
   spoil(spoiled: Spoiled | null): void {
     this.spoiled = spoiled;
+  }
+
+  /**
+   * From now on the paths named get their file's bytes with the type given, when fetch() asks
+   * (as the worker downloads), as a proxy may mislabel; null ends it.
+   */
+  mislabel(types: Record<string, string> | null): void {
+    this.mislabelled = types;
   }
 
   /** From now on the server hands out another build (another export folder). */
@@ -97,19 +112,6 @@ interface Spoiled {
 /** The host's caching: a content-hashed name never changes. */
 const caching = (path: string) =>
   /[.-][0-9a-f]{32}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.mp3': 'audio/mpeg',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
 
 function isFile(path: string): boolean {
   try {
@@ -150,3 +152,9 @@ export function deploymentOf(page: Page, which: 'active' | 'waiting' | 'controll
 /** The main script an export's page names (its name changes with every build). */
 export const mainScript = (dir: string) =>
   /<script src="([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;
+
+/** The home screen's code, which an export's page preloads (its name changes with its code). */
+export const homeChunk = (dir: string) =>
+  /href="([^"]+\/home_code-[0-9a-f]+\.js)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  )![1]!;

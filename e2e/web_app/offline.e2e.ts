@@ -307,7 +307,10 @@ test('with no network a song answers byte ranges exactly as the host does @own-h
         return {
           status: response.status,
           range: response.headers.get('Content-Range'),
-          body: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+          body:
+            response.status === 416
+              ? null
+              : [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
         };
       },
       [song, range],
@@ -334,9 +337,13 @@ test('with no network a song answers byte ranges exactly as the host does @own-h
     expect(offline, `${range}`).toEqual({
       status: host.status(),
       range: host.headers()['content-range'] ?? null,
-      body: createHash('sha256')
-        .update(host.status() === 416 ? Buffer.alloc(0) : await host.body())
-        .digest('hex'),
+      // A 416 carries a line of text of the host's, no part of the file.
+      body:
+        host.status() === 416
+          ? null
+          : createHash('sha256')
+              .update(await host.body())
+              .digest('hex'),
     });
     expect(offline.status, `${range}`).toBe(status);
   }

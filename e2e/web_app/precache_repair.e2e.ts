@@ -1,10 +1,15 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DeploymentServer, mainScript, waitForActiveWorker } from '../helpers/deployment_server';
+import {
+  DeploymentServer,
+  homeChunk,
+  mainScript,
+  waitForActiveWorker,
+} from '../helpers/deployment_server';
 
 // The worker's cache holds only what the build shipped, and mends itself: a bad answer on the
 // first visit is never kept, entries deleted or spoiled under a running worker come back at the
@@ -198,4 +203,79 @@ test('a spoiled page and main script in the cache: the worker mends them by itse
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveTitle(/Qorvalen/);
   await expect.poll(() => cached(page), { timeout: 15_000 }).toEqual(complete);
+});
+
+test("a proxy's wrong types on the worker's first download are not kept: with the host fixed, the app runs online and offline", async ({
+  page,
+  context,
+}) => {
+  // The right bytes, under types that Chromium will not run or render as the app (with the
+  // host's nosniff), for the worker's own downloads only: the page itself comes up right.
+  const types = {
+    '/index.html': 'text/plain; charset=utf-8',
+    [MAIN_SCRIPT]: 'text/plain; charset=utf-8',
+    [homeChunk(dist)]: 'text/html; charset=utf-8',
+  };
+  server.mislabel(types);
+  await page.goto(server.baseURL + '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await waitForActiveWorker(page);
+  for (const path of Object.keys(types)) {
+    expect(
+      server.requests.some((r) => r.path === path && r.dest === 'empty'),
+      path,
+    ).toBe(true);
+  }
+
+  // Each start below is a fresh one: this tab's renderer keeps the scripts it ran in memory.
+  const cdp = await context.newCDPSession(page);
+  const start = async () => {
+    await cdp.send('Network.clearBrowserCache');
+    return page.reload();
+  };
+  server.mislabel(null);
+  await start();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveTitle(/Qorvalen/);
+
+  // The main script as an earlier worker may have kept it: the right bytes, a wrong type.
+  await page.evaluate(async (script) => {
+    const cache = await caches.open((await caches.keys())[0]!);
+    const request = (await cache.keys()).find((r) => new URL(r.url).pathname === script)!;
+    const kept = (await cache.match(request))!;
+    const headers = new Headers(kept.headers);
+    headers.set('Content-Type', 'text/plain; charset=utf-8');
+    await cache.put(request, new Response(await kept.arrayBuffer(), { headers }));
+  }, MAIN_SCRIPT);
+  await start();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  await server.stop();
+  await context.setOffline(true);
+  expect((await start())?.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+const SECOND = resolve(process.env.ADS_OFF_DIST ?? 'dist-ads-off');
+
+test("the page gone from the cache as the host moves to a new build: the start gets the host's new page", async ({
+  page,
+}) => {
+  test.skip(!existsSync(join(SECOND, 'index.html')), `no second export in ${SECOND}`);
+  await page.goto(server.baseURL + '/');
+  await waitForActiveWorker(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  // The old deployment's page, which the host no longer has, leaves the cache.
+  server.serveFrom(SECOND);
+  await page.evaluate(async () => {
+    const cache = await caches.open((await caches.keys())[0]!);
+    for (const request of await cache.keys()) {
+      if (new URL(request.url).pathname === '/index.html') await cache.delete(request);
+    }
+  });
+  await page.reload();
+  await expect(page.locator(`script[src="${mainScript(SECOND)}"]`)).toHaveCount(1);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 });

@@ -3,6 +3,7 @@ import { extname, join, resolve } from 'node:path';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { contentType } from '../../web_shell/content_types.mjs';
 import { mainScript } from '../helpers/deployment_server';
 
 // A new deployment lands between the page and its home screen's code: the host no longer has the
@@ -15,30 +16,18 @@ const FIRST = resolve(process.env.WEB_DIST ?? 'dist');
 const SECOND = resolve(process.env.ADS_OFF_DIST ?? 'dist-ads-off');
 const RELOAD_LINE = /^Reloading into the new deployment: /;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-};
-
 /** Answers from the deployment `live()` names, as a static host does. */
 async function serve(route: Route, dir: string): Promise<void> {
   const path = decodeURIComponent(new URL(route.request().url()).pathname);
   const file = join(dir, path);
   if (existsSync(file) && statSync(file).isFile()) {
     await route.fulfill({
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      contentType: contentType(file),
       body: readFileSync(file),
     });
   } else if (extname(path) === '') {
     await route.fulfill({
-      contentType: TYPES['.html'],
+      contentType: contentType('index.html'),
       body: readFileSync(join(dir, 'index.html')),
     });
   } else {
@@ -106,7 +95,7 @@ test('a host that keeps naming another deployment gets one reload, never a loop 
     } else if (request.resourceType() === 'fetch' && new URL(request.url()).pathname === '/') {
       // What the page reads as the deployed page always names a main script it does not run.
       await route.fulfill({
-        contentType: TYPES['.html'],
+        contentType: contentType('index.html'),
         body: '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>',
       });
     } else {

@@ -3,27 +3,7 @@
 // answers with no file (errors, never cached), and the request headers HTTP says to ignore.
 import { STATUS_CODES } from 'node:http';
 
-/** @type {Record<string, string>} */
-export const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-};
+export { contentType } from '../../web_shell/content_types.mjs';
 
 /** Files whose name carries their content's hash (Metro's bundles and assets): never change. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;

@@ -14,7 +14,7 @@ import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 import Negotiator from 'negotiator';
 import send from 'send';
 
@@ -28,7 +28,7 @@ import {
   requestPathname,
   RETRY,
   SECURITY,
-  TYPES,
+  contentType,
 } from './headers.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
@@ -131,7 +131,7 @@ async function answer(req, res, hold) {
   // In place of its own stat and open of the path: this stat, and the stream reads the descriptor.
   stream.sendFile = () => stream.send(sent.path, sent.stat);
   stream.on('headers', () => {
-    res.setHeader('Content-Type', TYPES[extname(file.path)] ?? 'application/octet-stream');
+    res.setHeader('Content-Type', contentType(file.path));
     res.setHeader('Cache-Control', caching(file.path));
     if (copies.length > 0) res.setHeader('Vary', 'Accept-Encoding');
     if (copy) res.setHeader('Content-Encoding', copy.encoding);
