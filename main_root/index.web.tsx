@@ -75,7 +75,35 @@ export const prepareFrame: PrepareFrame = () => {
     element.style.overscrollBehavior = 'none';
     element.style.touchAction = 'pan-y pinch-zoom';
   }
+  markPointerInput(document.documentElement);
 };
+
+/**
+ * The focus ring is the keyboard's. The browser shows it for a focus that a script moves (a
+ * tile's, once the main thread is idle after its click; the drawer's first row), also after a
+ * finger's or a mouse's press, so the page hides it (its CSS reads `data-input` on `root`) from
+ * a pointer's press until the next key. A key always comes before the keyboard moves the focus,
+ * so the page starts marked. On the window, in the capture phase, ahead of every other listener
+ * (the test interstitial's swallows the keys it takes).
+ */
+function markPointerInput(root: HTMLElement): void {
+  const mark = (pointer: boolean) => {
+    if (pointer === (root.dataset.input === 'pointer')) return;
+    if (pointer) root.dataset.input = 'pointer';
+    else delete root.dataset.input;
+  };
+  mark(true);
+  const options = { capture: true, passive: true };
+  window.addEventListener('pointerdown', () => mark(true), options);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      // A shortcut of the browser's or the system's moves no focus in the page.
+      if (!event.metaKey && !event.ctrlKey && !event.altKey) mark(false);
+    },
+    options,
+  );
+}
 
 // The web has no `direction` style: the document's own dir (prepareFrame) sets it.
 export const frameDirection: FrameDirection = {};

@@ -29,6 +29,79 @@ async function seeks(app: PlaybackApp): Promise<number> {
   return (await app.record()).assignedTimes.length;
 }
 
+/** Runs in the page: every value the slider draws from now on, in order. */
+function recordDrawnValues(): void {
+  const slider = document.querySelector('[data-testid="seek-slider"]');
+  if (!slider) throw new Error('no seek slider');
+  const drawn: number[] = [];
+  (window as unknown as { __drawn: number[] }).__drawn = drawn;
+  // The slider writes its value beside the track's two styles at every draw.
+  new MutationObserver(() => drawn.push(Number(slider.getAttribute('aria-valuenow')))).observe(
+    slider,
+    { attributes: true, attributeFilter: ['aria-valuenow'] },
+  );
+}
+
+const drawnValues = (app: PlaybackApp) =>
+  app.page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn);
+
+/** Whether the slider last drew a position report's whole second, at `from` or later. */
+const reportedSince = (app: PlaybackApp, from: number) => async () => {
+  const value = (await drawnValues(app)).at(-1) ?? NaN;
+  return Number.isInteger(value) && value >= from;
+};
+
+test('a drag draws the place under the pointer at each move, fractions included, and the next report draws whole seconds again', async ({
+  app,
+  page,
+}) => {
+  await app.tapTile(2);
+  await app.expectPlaying(3);
+  const { box, trackY } = await sliderGeometry(app);
+  const maximum = Number(await page.getByTestId('seek-slider').getAttribute('aria-valuemax'));
+  expect(maximum).toBeGreaterThan(20);
+  // The thumb's centre travels between half a thumb (20) from either end.
+  const travel = box.width - 20;
+  const valueAt = (x: number) => ((x - box.x - 10) / travel) * maximum;
+  const secondsPerPixel = maximum / travel;
+  await page.evaluate(recordDrawnValues);
+
+  await page.mouse.move(box.x + box.width * 0.2, trackY);
+  await page.mouse.down();
+  // The press's own seek has been reported before the first move.
+  await expect.poll(reportedSince(app, 0)).toBe(true);
+  // Whole pixels at about a quarter to a half of the track, each where the value is well inside
+  // a second, so a whole second drawn for it is told apart.
+  const moves = [0.25, 0.3, 0.36, 0.41, 0.47, 0.52].map((f) => {
+    let x = Math.round(box.x + box.width * f);
+    while (Math.abs((valueAt(x) % 1) - 0.5) > 0.3) x++;
+    return x;
+  });
+  const firstDrawnAfterMoves: number[] = [];
+  for (const x of moves) {
+    const before = (await drawnValues(app)).length;
+    await page.mouse.move(x, trackY);
+    await expect.poll(async () => (await drawnValues(app)).length).toBeGreaterThan(before);
+    firstDrawnAfterMoves.push((await drawnValues(app))[before] ?? NaN);
+  }
+  await page.mouse.up();
+
+  // Each move drew its own place first: not a position report's whole second, which the seek
+  // brings a moment later.
+  firstDrawnAfterMoves.forEach((value, i) => {
+    const expected = valueAt(moves[i] ?? NaN);
+    expect(
+      Math.abs(value - expected),
+      `move ${i + 1}: ${value} drawn for ${expected}`,
+    ).toBeLessThan(secondsPerPixel);
+    expect(Number.isInteger(value), `move ${i + 1}: ${value} has a fraction`).toBe(false);
+  });
+  // The last move sought to its whole second, and the reports draw whole seconds from there on.
+  const last = firstDrawnAfterMoves.at(-1) ?? NaN;
+  expect((await app.record()).assignedTimes.at(-1)).toBe(Math.trunc(last));
+  await expect.poll(reportedSince(app, Math.trunc(last))).toBe(true);
+});
+
 test.describe('letting go of the slider', () => {
   test('a drag to the end, held while the song ends: the next song plays from its start', async ({
     app,

@@ -73,6 +73,8 @@ function DrawerButton(props: {
         [styles.buttonTarget, { width: W, paddingTop: insets.top, paddingBottom: insets.bottom }],
         styles.pressed,
       )}
+      // The web draws its focus ring inside the row, whose sides are the screen's.
+      {...({ dataSet: { ring: 'inside' } } as object)}
     >
       {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
           window), so that rows never overlap. */}

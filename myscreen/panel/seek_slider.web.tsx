@@ -142,7 +142,8 @@ export function SeekSlider({
         aria-valuemin={0}
         aria-valuemax={maximum}
         focusable
-        {...({ onKeyDown } as object)}
+        // Its focus ring is drawn inside it: its sides are the screen's.
+        {...({ onKeyDown, dataSet: { ring: 'inside' } } as object)}
         {...handlers}
         style={[styles.row, { paddingBottom: touch - strip }]}
       >

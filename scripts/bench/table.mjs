@@ -19,7 +19,9 @@
 // twice: unthrottled, and with its default mobile throttling (simulated slow 4G, CPU / 4). And a
 // first visit on a slow phone network (lib/first_visit.mjs). The tap rows (pointer-down to the
 // <audio> element's `playing`, and to `play()`) come from rounds of fresh pages of their own
-// (lib/taps.mjs), more than the runs, as the media pipeline's start is noisy.
+// (lib/taps.mjs), more than the runs, as the media pipeline's start is noisy; the held slider's
+// rows (a pointer move to the thumb drawn, a song playing) from rounds of their own too
+// (lib/slider.mjs).
 // Each row with a goal says whether each export meets it (on the median).
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -41,6 +43,7 @@ import {
 } from './lib/probes.mjs';
 import { measureReports } from './lib/reports.mjs';
 import { measureFirstVisit } from './lib/first_visit.mjs';
+import { measureSliderRounds } from './lib/slider.mjs';
 import { measureTapRounds, turned } from './lib/taps.mjs';
 import { measureThrottledRun } from './lib/throttled.mjs';
 import { fmt, printTable } from './lib/table_print.mjs';
@@ -57,6 +60,7 @@ import { ROWS } from './lib/table_rows.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 15);
+const SLIDER_ROUNDS = Number(process.env.BENCH_SLIDER_ROUNDS ?? 5);
 const REPORTS_PER_RUN = Number(process.env.BENCH_REPORTS ?? 60);
 const PRESSES = 500;
 const VIEWPORT = { width: 400, height: 800 };
@@ -242,7 +246,7 @@ export default async function ({ browser, targets }) {
       );
     }
   }
-  for (const target of targets.filter((t) => !t.floor)) {
+  for (const target of targets.filter((t) => RUNS > 0 && !t.floor)) {
     const reports = await measureReports(browser, target, {
       viewport: VIEWPORT,
       reportsPerRun: REPORTS_PER_RUN,
@@ -258,6 +262,11 @@ export default async function ({ browser, targets }) {
     rounds: TAP_ROUNDS,
   });
   for (const target of targets) results[target.name]?.push(...(taps[target.name] ?? []));
+  const slider = await measureSliderRounds(browser, targets, {
+    viewport: VIEWPORT,
+    rounds: SLIDER_ROUNDS,
+  });
+  for (const target of targets) results[target.name]?.push(...(slider[target.name] ?? []));
   const lighthouse = LIGHTHOUSE_RUNS > 0 ? await lighthouseRunner() : null;
   if (lighthouse) {
     for (const target of targets) {
@@ -288,6 +297,7 @@ export default async function ({ browser, targets }) {
       date: new Date().toISOString(),
       runs: RUNS,
       tapRounds: TAP_ROUNDS,
+      sliderRounds: SLIDER_ROUNDS,
       targets,
       rows: ROWS,
       results,

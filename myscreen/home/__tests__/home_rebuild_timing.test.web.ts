@@ -1,7 +1,8 @@
 import { rebuildSchedule } from '../home_rebuild_timing.web';
 
 // When the home screen hears of a change: at the next frame, or, when the change started a song
-// that has not sounded yet, at the first frame after `playing`, 84 ms after the change at most.
+// (the element has just been given its source) that has not sounded yet, at the first frame after
+// `playing`, 84 ms after the change at most.
 
 let frames: FrameRequestCallback[] = [];
 
@@ -48,6 +49,9 @@ test.each([
   ['no media element yet', () => null],
   ['a paused element (a pause, a seek)', () => audio(true, 4)],
   ['an element that has its data (a resume)', () => audio(false, 4)],
+  // HTMLMediaElement.HAVE_METADATA and HAVE_CURRENT_DATA: a playing song short of data.
+  ['a playing song seeking to a place it has no data for (a drag, a key)', () => audio(false, 1)],
+  ['a playing song waiting for data past the place it plays', () => audio(false, 2)],
 ])('with %s: told at the next frame', async (_name, make) => {
   make();
   const tell = await scheduled();

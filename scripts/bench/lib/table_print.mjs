@@ -1,7 +1,7 @@
 // @ts-check
 // The speed table as Markdown: each figure's median and range, its ratio to the floor, and, where
 // the row has a goal, whether each export's median meets it.
-import { median } from './probes.mjs';
+import { quantile } from './probes.mjs';
 
 /**
  * @typedef {import('@playwright/test').Browser} Browser
@@ -16,7 +16,8 @@ import { median } from './probes.mjs';
 /**
  * @param {number | null} value @param {number} digits
  */
-export const fmt = (value, digits) => (value === null ? '—' : value.toFixed(digits));
+export const fmt = (value, digits) =>
+  value === null ? '—' : value === Infinity ? 'never' : value.toFixed(digits);
 
 /**
  * @param {import('./table_rows.mjs').Goal | undefined} goal @param {string} unit
@@ -26,7 +27,9 @@ const goalText = (goal, unit) =>
     ? ''
     : 'max' in goal
       ? `≤ ${goal.max}${unit ? ` ${unit}` : ''}`
-      : `≤ ${goal.floorTimes} × the floor`;
+      : 'floorTimes' in goal
+        ? `≤ ${goal.floorTimes} × the floor`
+        : `≤ the floor + ${goal.floorPlus}${unit ? ` ${unit}` : ''}`;
 
 /**
  * @param {import('./table_rows.mjs').Goal | undefined} goal
@@ -34,9 +37,28 @@ const goalText = (goal, unit) =>
  */
 function meets(goal, value, floor) {
   if (!goal) return '';
-  const limit = 'max' in goal ? goal.max : floor === null ? null : goal.floorTimes * floor;
+  const limit =
+    'max' in goal
+      ? goal.max
+      : floor === null
+        ? null
+        : 'floorTimes' in goal
+          ? goal.floorTimes * floor
+          : goal.floorPlus + floor;
   if (value === null || limit === null) return '—';
   return value <= limit ? 'yes' : 'no';
+}
+
+/**
+ * The median of a row's figures; a figure that never came (∞: a slider move never drawn at its
+ * place) counts, as the slowest.
+ * @param {(number | null)[]} values
+ */
+function middle(values) {
+  return quantile(
+    values.filter((v) => v !== null).filter((v) => !Number.isNaN(v)),
+    0.5,
+  );
 }
 
 /**
@@ -54,13 +76,15 @@ export function printTable(rows, targets, results) {
   for (const row of rows) {
     /** @param {Target} t */
     const valuesOf = (t) => (results[t.name] ?? []).map((r) => r[row.key] ?? null);
+    // A run of some rows only (BENCH_RUNS=0, say) leaves the others out.
+    if (targets.every((t) => valuesOf(t).every((v) => v === null))) continue;
     /** @param {Target} t */
     const cell = (t) => {
       const values = valuesOf(t)
         .filter((v) => v !== null)
         .map(Number);
       if (values.length === 0) return '—';
-      const mid = median(values);
+      const mid = middle(values);
       const lo = Math.min(...values);
       const hi = Math.max(...values);
       const range = lo === hi ? '' : ` (${fmt(lo, row.digits)}–${fmt(hi, row.digits)})`;
@@ -68,18 +92,20 @@ export function printTable(rows, targets, results) {
     };
     const label = row.unit ? `${row.label}, ${row.unit}` : row.label;
     const line = [label, ...apps.map(cell)];
-    const floorMedian = !floor || row.floor === false ? null : median(valuesOf(floor));
+    const floorMedian = !floor || row.floor === false ? null : middle(valuesOf(floor));
     if (floor) {
       line.push(row.floor === false ? '—' : cell(floor));
       for (const t of apps) {
-        const m = median(valuesOf(t));
+        const m = middle(valuesOf(t));
         line.push(
-          floorMedian && m !== null && floorMedian > 0 ? `${(m / floorMedian).toFixed(2)}×` : '—',
+          floorMedian && m !== null && Number.isFinite(m) && floorMedian > 0
+            ? `${(m / floorMedian).toFixed(2)}×`
+            : '—',
         );
       }
     }
     line.push(goalText(row.goal, row.unit));
-    for (const t of apps) line.push(meets(row.goal, median(valuesOf(t)), floorMedian));
+    for (const t of apps) line.push(meets(row.goal, middle(valuesOf(t)), floorMedian));
     lines.push(line);
   }
   const widths = header.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length)));

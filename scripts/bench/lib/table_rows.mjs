@@ -2,10 +2,13 @@
 // The speed table's rows: what each figure is called, how it prints, and the goal it is held to.
 
 /**
- * A row's goal, met by the median of an export: at most `max` (in the row's unit), or at most
- * `floorTimes` times the floor page's median.
- * @typedef {{ max: number } | { floorTimes: number }} Goal
+ * A row's goal, met by the median of an export: at most `max` (in the row's unit), at most
+ * `floorTimes` times the floor page's median, or at most `floorPlus` more than it.
+ * @typedef {{ max: number } | { floorTimes: number } | { floorPlus: number }} Goal
  */
+
+/** One frame at 60 Hz, in ms. */
+const FRAME = 16.7;
 
 /** @typedef {{ key: string, label: string, unit: string, digits: number, floor?: boolean, goal?: Goal }} Row */
 
@@ -45,6 +48,30 @@ export const ROWS = [
   row('tap', 'tile tap to `playing`', 'ms', 1, { goal: { floorTimes: 1.2 } }),
   row('tapCpu4', 'tile tap to `playing`, CPU / 4', 'ms', 1, { goal: { floorTimes: 1.6 } }),
   row('tapToPlay', 'tile tap to `play()`', 'ms', 1),
+  row(
+    'sliderDrawn',
+    "held slider: pointer move to the thumb drawn at the pointer's place, median",
+    'ms',
+    1,
+    {
+      goal: { floorPlus: FRAME },
+    },
+  ),
+  row('sliderDrawnP90', '… p90', 'ms', 1, { goal: { floorPlus: FRAME } }),
+  row('sliderDrawnCpu4', '… CPU / 4, median', 'ms', 1, { goal: { floorPlus: FRAME } }),
+  row('sliderDrawnP90Cpu4', '… CPU / 4, p90', 'ms', 1, { goal: { floorPlus: FRAME } }),
+  row(
+    'sliderAtPointer',
+    "… moves drawn at the pointer's place (within 1 px) within 500 ms",
+    '%',
+    0,
+    {
+      floor: false,
+    },
+  ),
+  row('sliderAtPointerCpu4', '… the same, CPU / 4', '%', 0, { floor: false }),
+  row('sliderFirstDraw', '… pointer move to the thumb drawn anywhere, median', 'ms', 1),
+  row('sliderFirstDrawCpu4', '… the same, CPU / 4', 'ms', 1),
   row('longestFrame', 'longest frame, load to 8 s', 'ms', 1, { goal: { max: 50 } }),
   row('p99Frame', 'p99 frame, load to 8 s', 'ms', 1),
   row('longestAnimated', 'longest frame, first splash frame to 8 s', 'ms', 1),
