@@ -1,4 +1,4 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures written from the Android API reference, not copied from a source file, and not yet checked against AOSP's core/api/current.txt; only what the modules use; no nullability annotations (android.jar's are warnings-only for Kotlin, so none are enforced either way).
 package android.app;
 
 public final class NotificationChannel {
@@ -11,6 +11,8 @@ public final class NotificationChannel {
   public void setShowBadge(boolean showBadge) {}
 
   public void setSound(android.net.Uri sound, android.media.AudioAttributes audioAttributes) {}
+
+  public void enableLights(boolean lights) {}
 
   public void enableVibration(boolean vibration) {}
 
