@@ -1,11 +1,12 @@
 // @ts-check
 // Compiles, with the real Kotlin compiler (the kotlin-compiler package), the Kotlin of the patched
-// Android modules: every file that a patch in patches/ touches, and every file of the same module
-// that those name, to a fixed point. They compile against:
+// Android modules: all of each one's android/src/main, as Gradle compiles it into the app, so the
+// unpatched files that call the patched ones are checked too. A patch that touches the Kotlin of
+// any other module fails the check. They compile against:
 // - expo-modules-core's declarations, made at check time from its sources in node_modules
 //   (kotlin_declarations.mjs: the bodies removed), so they never drift;
 // - the signature-only stubs in kotlin_stubs/ of what the modules use of Android, androidx,
-//   Media3 and guava, each of which names its library and version in its first line. The check
+//   Media3, guava and okhttp, each of which names its library and version in its first line. The check
 //   fails when the version that node_modules asks for differs, and says which stubs to re-make
 //   (docs/android.md says how).
 // Fails on any compile error, printed with the file's path in node_modules and its line.
