@@ -54,5 +54,5 @@ public class ContextWrapper extends Context {
   public Intent registerReceiver(@RecentlyNullable BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 
   @Override
-  public void unregisterReceiver(@RecentlyNullable BroadcastReceiver receiver) {}
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
 }
