@@ -10,6 +10,9 @@ const AUDIO_PLAYER =
   'node_modules/expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt';
 const SERVICE =
   'node_modules/expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt';
+// Not patched, but compiled into the app: the module definition that calls the patched player.
+const AUDIO_MODULE =
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt';
 
 const folder = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -54,6 +57,14 @@ describe('the Kotlin compile check', () => {
       'MediaSessionCompat(this, TAG)',
       'MediaSessionCompat(this, null)',
       "null cannot be a value of a non-null type 'String'",
+    ],
+    [
+      'a misnamed Android API in a file that no patch touches',
+      'expo-audio',
+      AUDIO_MODULE,
+      'audioManager.abandonAudioFocusRequest(it)',
+      'audioManager.abandonFocusRequest(it)',
+      "unresolved reference 'abandonFocusRequest'",
     ],
     [
       'a wrong override signature',

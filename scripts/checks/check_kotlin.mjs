@@ -1,11 +1,12 @@
 // @ts-check
 // Compiles, with the real Kotlin compiler (the kotlin-compiler package), the Kotlin of the patched
-// Android modules: every file that a patch in patches/ touches, and every file of the same module
-// that those name, to a fixed point. They compile against:
+// Android modules: all of each one's android/src/main, as Gradle compiles it into the app, so the
+// unpatched files that call the patched ones are checked too. A patch that touches the Kotlin of
+// any other module fails the check. They compile against:
 // - expo-modules-core's declarations, made at check time from its sources in node_modules
 //   (kotlin_declarations.mjs: the bodies removed), so they never drift;
 // - the signature-only stubs in kotlin_stubs/ of what the modules use of Android, androidx,
-//   Media3 and guava, each of which names its library and version in its first line. The check
+//   Media3, guava and okhttp, each of which names its library and version in its first line. The check
 //   fails when the version that node_modules asks for differs, and says which stubs to re-make
 //   (docs/android.md says how).
 // Fails on any compile error, printed with the file's path in node_modules and its line.
@@ -229,54 +230,22 @@ for (const patch of readdirSync(join(root, 'patches')).filter((f) => f.endsWith(
   }
 }
 
-/**
- * The patched files with every file of their module that they name (a top-level declaration
- * that is not private), to a fixed point.
- * @param {string} sourceRoot
- * @param {Set<string>} seeds
- */
-function withWhatTheyNeed(sourceRoot, seeds) {
-  const files = walk(sourceRoot).filter((f) => f.endsWith('.kt'));
-  /** @type {Map<string, string>} */
-  const declaredIn = new Map();
-  /** @type {Map<string, string>} */
-  const bare = new Map();
-  for (const file of files) {
-    const text = source(file);
-    bare.set(
-      file,
-      text.replace(/"(?:[^"\\\n]|\\.)*"/g, '""').replace(/\/\/.*|\/\*[\s\S]*?\*\//g, ''),
-    );
-    const declarations = text.matchAll(
-      /^(?:(?:public|internal|open|abstract|sealed|data|enum|annotation|inline|value|const)\s+)*(?:class|interface|object|fun|val|var|typealias)\s+(?:<[^>]*>\s*)?(?:[A-Za-z_][\w.]*\.)?([A-Za-z_]\w*)/gm,
-    );
-    for (const m of declarations) if (m[1]) declaredIn.set(m[1], file);
-  }
-  const needed = new Set(seeds);
-  const queue = [...seeds];
-  while (queue.length > 0) {
-    const file = queue.pop() ?? '';
-    const text = bare.get(file) ?? '';
-    for (const [name, other] of declaredIn) {
-      if (!needed.has(other) && new RegExp(`\\b${name}\\b`).test(text)) {
-        needed.add(other);
-        queue.push(other);
-      }
-    }
-  }
-  return [...needed].sort();
-}
-
 /** @type {{ name: string, files: string[] }[]} */
 const modules = [];
-for (const [name, seeds] of patchedFiles) {
+for (const [name, sourceRoot] of Object.entries(MODULES)) {
   if (onlyModule && name !== onlyModule) continue;
-  modules.push({
-    name,
-    files: withWhatTheyNeed(join(nodeModules, name, MODULES[name] ?? ''), seeds),
-  });
+  // The whole source set: Gradle compiles every file of it into the app, patched or not.
+  const files = walk(join(nodeModules, name, sourceRoot))
+    .filter((f) => f.endsWith('.kt'))
+    .sort();
+  for (const patched of patchedFiles.get(name) ?? []) {
+    if (!files.includes(patched))
+      problems.push(`${relative(root, patched)} is patched but missing`);
+  }
+  if (files.length === 0) problems.push(`${name} has no Kotlin under ${sourceRoot}`);
+  modules.push({ name, files });
 }
-if (onlyModule && modules.length === 0) problems.push(`no patched module ${onlyModule}`);
+if (onlyModule && modules.length === 0) problems.push(`no module ${onlyModule}`);
 try {
   execFileSync('java', ['-version'], { stdio: 'ignore' });
 } catch {
@@ -339,9 +308,40 @@ const coroutineClasses = new Set(
     .map((f) => f.replace(/\.class$/, '').replace(/[/$]/g, '.')),
 );
 
-/** Whether a name outside expo-modules-core is declared for the compile. */
+// expo-modules-core's Java files that the modules import, with the Java files of expo-modules-core
+// that those name, to a fixed point. kotlinc reads a Java source's declarations and never compiles
+// its bodies, so these go to the compile as they are.
+const coreJavaRoot = join(nodeModules, 'expo-modules-core', 'android', 'src', 'main', 'java');
+/** @param {string} fqn */
+const coreJavaFile = (fqn) => join(coreJavaRoot, ...fqn.split('.')) + '.java';
+/** @type {Set<string>} */
+const coreJava = new Set();
+{
+  const queue = modules
+    .flatMap((m) => m.files.map(source))
+    .flatMap((text) =>
+      [...text.matchAll(/^import\s+(expo\.modules\.[\w.]+)/gm)].map((m) => m[1] ?? ''),
+    )
+    .filter((fqn) => existsSync(coreJavaFile(fqn)));
+  while (queue.length > 0) {
+    const fqn = queue.pop() ?? '';
+    if (coreJava.has(fqn)) continue;
+    coreJava.add(fqn);
+    const text = read(coreJavaFile(fqn)).replace(/\/\/.*|\/\*[\s\S]*?\*\//g, '');
+    const pkg = fqn.split('.').slice(0, -1).join('.');
+    const named = [
+      ...[...text.matchAll(/^import\s+(expo\.modules\.[\w.]+);/gm)].map((m) => m[1] ?? ''),
+      ...[...text.matchAll(/\b(expo\.modules\.[\w.]*\.[A-Z]\w*)/g)].map((m) => m[1] ?? ''),
+      ...[...text.matchAll(/\b([A-Z]\w*)\b/g)].map((m) => `${pkg}.${m[1]}`),
+    ];
+    for (const other of named) if (existsSync(coreJavaFile(other))) queue.push(other);
+  }
+}
+
+/** Whether a name outside expo-modules-core's Kotlin is declared for the compile. */
 const available = (/** @type {string} */ fqn) =>
   /^(kotlin|java|javax)\./.test(fqn) ||
+  coreJava.has(fqn) ||
   coroutineClasses.has(fqn) ||
   stubNames.has(fqn) ||
   // A member of a stubbed class, imported (android.content.Context.BIND_AUTO_CREATE).
@@ -398,6 +398,7 @@ function compile(module) {
     join(work, module.name, 'classes'),
     ...files,
     coreDir,
+    ...[...coreJava].map(coreJavaFile),
     stubsDir,
   ];
   return new Promise((done, fail) => {

@@ -52,9 +52,10 @@ const TYPE_NODES = new Set([
  * @param {Node | null} expr
  * @param {(name: string) => string | undefined} sibling
  * @param {Set<string>} classNames
+ * @param {string} [self] the enclosing class's type, which a bare `apply { … }` returns
  * @returns {string | undefined}
  */
-function inferType(expr, sibling, classNames) {
+function inferType(expr, sibling, classNames, self) {
   if (!expr) return undefined;
   switch (expr.type) {
     case 'string_literal':
@@ -66,20 +67,26 @@ function inferType(expr, sibling, classNames) {
     case 'identifier':
       return expr.text === 'Unit' ? 'Unit' : undefined;
     case 'parenthesized_expression':
-      return inferType(expr.namedChildren[0] ?? null, sibling, classNames);
+      return inferType(expr.namedChildren[0] ?? null, sibling, classNames, self);
     case 'call_expression': {
       const callee = expr.namedChildren[0];
       if (!callee) return undefined;
       if (callee.type === 'identifier') {
+        if (callee.text === 'apply') return self;
+        // A function of the same scope first: a capitalised one is not always a constructor.
+        const fromSibling = sibling(callee.text);
+        if (fromSibling) return fromSibling;
+        // A generic class's constructor leaves its type arguments to inference, unreadable here.
+        if (genericClasses.has(callee.text)) return undefined;
         // A constructor, or a factory named after its type (CoroutineScope(…)).
         if (classNames.has(callee.text) || /^[A-Z]/.test(callee.text)) return callee.text;
-        return sibling(callee.text);
+        return undefined;
       }
       // X(…).also { … } and X(…).apply { … } are X.
       if (callee.type === 'navigation_expression') {
         const [receiver, member] = callee.namedChildren;
         if (member && /^(also|apply)$/.test(member.text))
-          return inferType(receiver ?? null, sibling, classNames);
+          return inferType(receiver ?? null, sibling, classNames, self);
       }
       return undefined;
     }
@@ -87,6 +94,10 @@ function inferType(expr, sibling, classNames) {
       return undefined;
   }
 }
+
+/** expo-modules-core's classes with type parameters, by simple name. */
+/** @type {Set<string>} */
+const genericClasses = new Set();
 
 /** A literal that can stay as a default value or an argument; anything else becomes TODO(). */
 /** @param {Node} node */
@@ -178,6 +189,12 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
       .filter((d) => /class|object|alias/.test(d.node.type))
       .map((d) => declName(d.node) ?? ''),
   );
+  genericClasses.clear();
+  for (const d of [...topLevel.values()].flat()) {
+    if (/class/.test(d.node.type) && typeParameters(d.node).length > 0) {
+      genericClasses.add(declName(d.node) ?? '');
+    }
+  }
 
   // The roots: what the modules import from expo-modules-core.
   /** @type {Set<string>} */
@@ -644,7 +661,12 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
       const key = `${outer.map(declName).join('.')}${outer.length ? '.' : ''}${nameNode?.text}`;
       const type =
         hints[key] ??
-        inferType(body.namedChildren[0] ?? null, (n) => this.siblingType(n, outer), classNames);
+        inferType(
+          body.namedChildren[0] ?? null,
+          (n) => this.siblingType(n, outer, node),
+          classNames,
+          selfType(outer),
+        );
       if (hints[key]) usedHints.add(key);
       if (!type || !this.typesResolveText(type, typeParams, outer)) return this.drop(node);
       return text.replace(/\s*\u0000/, `: ${type} = TODO()`);
@@ -654,14 +676,24 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
      * The declared (or readable) return type of a function of the same class or file.
      * @param {string} name
      * @param {Node[]} outer
+     * @param {Node} [from] the function whose body calls it
      */
-    siblingType(name, outer) {
+    siblingType(name, outer, from) {
       const scope = outer.at(-1);
-      const body = scope
-        ? scope.namedChildren.find((c) => c?.type === 'class_body')
-        : this.file.root;
+      let body = scope ? scope.namedChildren.find((c) => c?.type === 'class_body') : this.file.root;
+      // An extension function calls its receiver's members: the overload with as many type
+      // parameters as the caller, which is how expo-modules-core pairs them.
+      const receiver = !scope && from ? extensionReceiver(from) : undefined;
+      const receiverClass = receiver
+        ? this.file.root.namedChildren.find(
+            (c) => c?.type === 'class_declaration' && declName(c) === receiver,
+          )
+        : undefined;
+      const arity = from ? typeParameters(from).length : -1;
+      if (receiverClass) body = receiverClass.namedChildren.find((c) => c?.type === 'class_body');
       for (const member of body?.namedChildren ?? []) {
         if (member?.type !== 'function_declaration' || declName(member) !== name) continue;
+        if (receiverClass && typeParameters(member).length !== arity) continue;
         const params = member.namedChildren.find((c) => c?.type === 'function_value_parameters');
         const ret = member.namedChildren.find(
           (c) => c && TYPE_NODES.has(c.type) && params && c.startIndex > params.startIndex,
@@ -709,6 +741,7 @@ export async function generateCoreDeclarations({ coreRoot, moduleSources, availa
               null,
             (n) => this.siblingType(n, outer),
             classNames,
+            selfType(outer),
           );
         if (hints[key]) usedHints.add(key);
       }
@@ -854,6 +887,30 @@ function classParameters(node) {
       name: c?.namedChildren.find((x) => x?.type === 'identifier')?.text ?? '',
       type: c?.namedChildren.find((x) => x && TYPE_NODES.has(x.type))?.text ?? '',
     }));
+}
+
+/**
+ * The type that a class's own `apply { … }` returns: its name with its type parameters.
+ * @param {Node[]} outer
+ */
+function selfType(outer) {
+  const cls = outer.at(-1);
+  if (!cls) return undefined;
+  const params = typeParameters(cls);
+  return `${outer.map(declName).join('.')}${params.length ? `<${params.join(', ')}>` : ''}`;
+}
+
+/**
+ * The simple name of an extension function's receiver type, if it is one.
+ * @param {Node} node
+ */
+function extensionReceiver(node) {
+  const name =
+    node.childForFieldName('name') ?? node.namedChildren.find((c) => c?.type === 'identifier');
+  const receiver = node.namedChildren.find(
+    (c) => c && TYPE_NODES.has(c.type) && name && c.startIndex < name.startIndex,
+  );
+  return receiver?.text.replace(/<.*$/, '').split('.').at(-1);
 }
 
 /** @param {Node} node */

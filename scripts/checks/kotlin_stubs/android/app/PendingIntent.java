@@ -1,8 +1,9 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
 package android.app;
 
 import android.content.Context;
 import android.content.Intent;
+import androidx.annotation.RecentlyNonNull;
 
 public final class PendingIntent {
   public static final int FLAG_IMMUTABLE = 1 << 26;
@@ -10,7 +11,7 @@ public final class PendingIntent {
 
   public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) { return null; }
 
-  public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) { return null; }
+  public static PendingIntent getBroadcast(Context context, int requestCode, @RecentlyNonNull Intent intent, int flags) { return null; }
 
-  public static PendingIntent getService(Context context, int requestCode, Intent intent, int flags) { return null; }
+  public static PendingIntent getService(Context context, int requestCode, @RecentlyNonNull Intent intent, int flags) { return null; }
 }

@@ -1,9 +1,11 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
 package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.os.Looper;
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
 
 public abstract class Context {
   public static final String ACTIVITY_SERVICE = "activity";
@@ -26,24 +28,29 @@ public abstract class Context {
 
   public abstract String getPackageName();
 
+  @RecentlyNonNull
   public final String getString(int resId) { return null; }
 
-  public abstract Object getSystemService(String name);
+  public abstract Object getSystemService(@RecentlyNonNull String name);
 
+  @RecentlyNullable
   public abstract ComponentName startService(Intent service);
 
+  @RecentlyNullable
   public abstract ComponentName startForegroundService(Intent service);
 
   public abstract boolean stopService(Intent service);
 
-  public abstract boolean bindService(Intent service, ServiceConnection conn, int flags);
+  public abstract boolean bindService(Intent service, @RecentlyNonNull ServiceConnection conn, int flags);
 
-  public abstract void unbindService(ServiceConnection conn);
+  public abstract void unbindService(@RecentlyNonNull ServiceConnection conn);
 
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+  @RecentlyNullable
+  public abstract Intent registerReceiver(@RecentlyNullable BroadcastReceiver receiver, IntentFilter filter);
 
+  @RecentlyNullable
   public abstract Intent registerReceiver(
-      BroadcastReceiver receiver, IntentFilter filter, int flags);
+      @RecentlyNullable BroadcastReceiver receiver, IntentFilter filter, int flags);
 
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
 }

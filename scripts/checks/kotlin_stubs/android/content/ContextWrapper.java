@@ -1,9 +1,10 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
 package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.os.Looper;
+import androidx.annotation.RecentlyNullable;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
@@ -30,9 +31,11 @@ public class ContextWrapper extends Context {
   public Object getSystemService(String name) { return null; }
 
   @Override
+  @RecentlyNullable
   public ComponentName startService(Intent service) { return null; }
 
   @Override
+  @RecentlyNullable
   public ComponentName startForegroundService(Intent service) { return null; }
 
   @Override
@@ -45,10 +48,10 @@ public class ContextWrapper extends Context {
   public void unbindService(ServiceConnection conn) {}
 
   @Override
-  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }
+  public Intent registerReceiver(@RecentlyNullable BroadcastReceiver receiver, IntentFilter filter) { return null; }
 
   @Override
-  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  public Intent registerReceiver(@RecentlyNullable BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 
   @Override
   public void unregisterReceiver(BroadcastReceiver receiver) {}

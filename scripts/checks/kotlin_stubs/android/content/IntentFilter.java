@@ -1,8 +1,10 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures written from the Android API reference, not copied from a source file, and not yet checked against AOSP's core/api/current.txt; only what the modules use; no nullability annotations (android.jar's are warnings-only for Kotlin, so none are enforced either way).
 package android.content;
 
 public class IntentFilter {
   public IntentFilter() {}
+
+  public IntentFilter(String action) {}
 
   public final void addAction(String action) {}
 }

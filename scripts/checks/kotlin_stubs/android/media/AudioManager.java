@@ -1,11 +1,55 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
 package android.media;
+
+import androidx.annotation.RecentlyNonNull;
 
 public class AudioManager {
   public static final int AUDIOFOCUS_GAIN = 1;
   public static final int AUDIOFOCUS_GAIN_TRANSIENT = 2;
   public static final int AUDIOFOCUS_GAIN_TRANSIENT_MAY_DUCK = 3;
+  public static final int AUDIOFOCUS_LOSS = -1;
+  public static final int AUDIOFOCUS_LOSS_TRANSIENT = -2;
+  public static final int AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK = -3;
+  public static final int AUDIOFOCUS_REQUEST_DELAYED = 2;
+  public static final int AUDIOFOCUS_REQUEST_FAILED = 0;
+  public static final int AUDIOFOCUS_REQUEST_GRANTED = 1;
+  public static final String EXTRA_RINGER_MODE = "android.media.EXTRA_RINGER_MODE";
+  public static final int GET_DEVICES_INPUTS = 1;
+  public static final int MODE_IN_COMMUNICATION = 3;
+  public static final int MODE_NORMAL = 0;
+  public static final String RINGER_MODE_CHANGED_ACTION = "android.media.RINGER_MODE_CHANGED";
   public static final int RINGER_MODE_NORMAL = 2;
+  public static final int STREAM_MUSIC = 3;
+
+  @Deprecated
+  public int abandonAudioFocus(android.media.AudioManager.OnAudioFocusChangeListener l) { return 0; }
+
+  public int abandonAudioFocusRequest(@RecentlyNonNull android.media.AudioFocusRequest focusRequest) { return 0; }
+
+  public void clearCommunicationDevice() {}
+
+  public android.media.AudioDeviceInfo[] getDevices(int flags) { return null; }
+
+  public int getMode() { return 0; }
 
   public int getRingerMode() { return 0; }
+
+  @Deprecated
+  public int requestAudioFocus(android.media.AudioManager.OnAudioFocusChangeListener l, int streamType, int durationHint) { return 0; }
+
+  public int requestAudioFocus(@RecentlyNonNull android.media.AudioFocusRequest focusRequest) { return 0; }
+
+  public boolean setCommunicationDevice(@RecentlyNonNull android.media.AudioDeviceInfo device) { return false; }
+
+  public void setMode(int mode) {}
+
+  public void setSpeakerphoneOn(boolean on) {}
+
+  public void startBluetoothSco() {}
+
+  public void stopBluetoothSco() {}
+
+  public static interface OnAudioFocusChangeListener {
+    public void onAudioFocusChange(int focusChange);
+  }
 }

@@ -1,6 +1,28 @@
-// Stub of android 37: signatures from the Android framework (AOSP frameworks/base, android.jar of API 37), only what the modules use; no nullability annotations, as android.jar gives most of these members none Kotlin enforces.
+// Stub of android 37: signatures written from the Android API reference, not copied from a source file, and not yet checked against AOSP's core/api/current.txt; only what the modules use; no nullability annotations (android.jar's are warnings-only for Kotlin, so none are enforced either way).
 package android.net;
 
+import androidx.annotation.RecentlyNullable;
+
 public abstract class Uri {
-  public static Uri parse(String uriString) { return null; }
+  public static android.net.Uri fromFile(java.io.File file) { return null; }
+
+  @RecentlyNullable
+  public abstract String getPath();
+
+  @RecentlyNullable
+  public abstract String getScheme();
+
+  public static android.net.Uri parse(String uriString) { return null; }
+
+  public static final class Builder {
+    public Builder() {}
+
+    public android.net.Uri.Builder appendPath(String newSegment) { return this; }
+
+    public android.net.Uri.Builder authority(String authority) { return this; }
+
+    public android.net.Uri build() { return null; }
+
+    public android.net.Uri.Builder scheme(String scheme) { return this; }
+  }
 }

@@ -1,4 +1,4 @@
-// Stub of androidx.annotation:annotation 1.9.1: signatures from androidx/androidx (annotation/annotation), only what the modules and the other stubs use.
+// Stub of androidx.annotation:annotation 1.9.1: signatures from androidx/androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.jvm.kt (its Java @Target; the code index's copy, not read at the 1.9.1 tag), only what the modules and the other stubs use.
 package androidx.annotation;
 
 import static java.lang.annotation.ElementType.FIELD;

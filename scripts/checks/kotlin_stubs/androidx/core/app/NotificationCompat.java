@@ -1,4 +1,4 @@
-// Stub of androidx.core:core 1.17.0: signatures and nullability written after core/core/api/current.txt of androidx/androidx (not yet checked line by line against 1.17.0-beta01.txt), only what the modules use.
+// Stub of androidx.core:core 1.17.0: signatures and nullability from androidx/androidx core/core/api/1.17.0-beta01.txt (a release's API freezes at beta), checked member by member, only what the modules use.
 package androidx.core.app;
 
 import android.app.Notification;
@@ -9,9 +9,11 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public class NotificationCompat {
+  public static final String CATEGORY_SERVICE = "service";
   public static final String CATEGORY_TRANSPORT = "transport";
   public static final int PRIORITY_LOW = -1;
   public static final int VISIBILITY_PUBLIC = 1;
+  public static final int VISIBILITY_SECRET = -1;
 
   public static class Action {
     public Action(int icon, @Nullable CharSequence title, @Nullable PendingIntent intent) {}

@@ -1,4 +1,4 @@
-// Stub of androidx.core:core 1.17.0: signatures and nullability written after core/core/api/current.txt of androidx/androidx (not yet checked line by line against 1.17.0-beta01.txt), only what the modules use.
+// Stub of androidx.core:core 1.17.0: signatures and nullability from androidx/androidx core/core/api/1.17.0-beta01.txt (a release's API freezes at beta), checked member by member, only what the modules use.
 package androidx.core.content;
 
 import android.content.Context;

@@ -3,4 +3,8 @@ package androidx.media3.common;
 
 public final class C {
   public static final long TIME_UNSET = Long.MIN_VALUE + 1;
+  public static final int CONTENT_TYPE_DASH = 0;
+  public static final int CONTENT_TYPE_SS = 1;
+  public static final int CONTENT_TYPE_HLS = 2;
+  public static final int CONTENT_TYPE_OTHER = 4;
 }

@@ -1,6 +1,8 @@
 // Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
 package androidx.media3.common;
 
+import androidx.annotation.Nullable;
+
 import android.os.Looper;
 
 public class ForwardingPlayer implements Player {
@@ -130,4 +132,11 @@ public class ForwardingPlayer implements Player {
 
   @Override
   public float getVolume() { return 0; }
+
+  @Override
+  @Nullable
+  public PlaybackException getPlayerError() { return null; }
+
+  @Override
+  public void stop() {}
 }

@@ -23,6 +23,8 @@ public interface Player {
     }
 
     public Builder buildUpon() { return null; }
+
+    public boolean contains(int command) { return false; }
   }
 
   interface Listener {
@@ -70,6 +72,7 @@ public interface Player {
   int COMMAND_SEEK_TO_NEXT = 9;
   int COMMAND_SEEK_BACK = 11;
   int COMMAND_SEEK_FORWARD = 12;
+  int COMMAND_CHANGE_MEDIA_ITEMS = 20;
 
   Looper getApplicationLooper();
 
@@ -150,6 +153,11 @@ public interface Player {
   long getCurrentLiveOffset();
 
   void setVolume(float volume);
+
+  @Nullable
+  PlaybackException getPlayerError();
+
+  void stop();
 
   float getVolume();
 }

@@ -2,6 +2,7 @@
 package androidx.media3.exoplayer.source;
 
 import android.content.Context;
+import androidx.media3.common.MediaItem;
 import androidx.media3.datasource.DataSource;
 
 public final class DefaultMediaSourceFactory implements MediaSourceFactory {
@@ -10,4 +11,7 @@ public final class DefaultMediaSourceFactory implements MediaSourceFactory {
   public DefaultMediaSourceFactory setDataSourceFactory(DataSource.Factory dataSourceFactory) {
     return this;
   }
+
+  @Override
+  public MediaSource createMediaSource(MediaItem mediaItem) { return null; }
 }

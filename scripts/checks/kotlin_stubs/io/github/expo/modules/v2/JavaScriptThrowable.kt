@@ -1,4 +1,4 @@
-// Stub of io.github.expo:expo-modules-v2-react 0.3.0: the supertype of expo-modules-core's CodedException, as that artifact's class declares it.
+// Stub of io.github.expo:expo-modules-v2-react 0.3.0: the supertype of expo-modules-core's CodedException, after a decompiled copy of that artifact's class in the code index (module react_release, its version not stated there): abstract, a (String?, Throwable?) constructor with defaults, an open getCode().
 package io.github.expo.modules.v2
 
 abstract class JavaScriptThrowable(

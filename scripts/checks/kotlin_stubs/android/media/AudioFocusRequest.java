@@ -1,0 +1,21 @@
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
+package android.media;
+
+import androidx.annotation.RecentlyNonNull;
+
+public final class AudioFocusRequest {
+  public static final class Builder {
+    public Builder(int focusGain) {}
+
+    public android.media.AudioFocusRequest build() { return null; }
+
+    @RecentlyNonNull
+    public android.media.AudioFocusRequest.Builder setAcceptsDelayedFocusGain(boolean acceptsDelayedFocusGain) { return this; }
+
+    @RecentlyNonNull
+    public android.media.AudioFocusRequest.Builder setAudioAttributes(@RecentlyNonNull android.media.AudioAttributes attributes) { return this; }
+
+    @RecentlyNonNull
+    public android.media.AudioFocusRequest.Builder setOnAudioFocusChangeListener(@RecentlyNonNull android.media.AudioManager.OnAudioFocusChangeListener listener) { return this; }
+  }
+}

@@ -1,0 +1,17 @@
+// Stub of android 37: signatures and nullability copied from AOSP frameworks/base core/api/current.txt at commit 00049d6db7bff683aa75639ae67a8a74d651f7a6, the code index's only copy (API 33 in development, 2022: no API 37 file could be read, so later changes are not checked), only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
+package android.os;
+
+import androidx.annotation.RecentlyNullable;
+
+public class BaseBundle {
+  @RecentlyNullable
+  public String getString(@RecentlyNullable String key) { return null; }
+
+  public void putBoolean(@RecentlyNullable String key, boolean value) {}
+
+  public void putDouble(@RecentlyNullable String key, double value) {}
+
+  public void putLong(@RecentlyNullable String key, long value) {}
+
+  public void putString(@RecentlyNullable String key, @RecentlyNullable String value) {}
+}

@@ -1,0 +1,16 @@
+// Stub of androidx.media3 1.9.1: signatures from androidx/media at tag 1.9.1, only what expo-audio uses.
+package androidx.media3.exoplayer.source;
+
+import androidx.media3.common.MediaItem;
+import androidx.media3.common.util.UnstableApi;
+import androidx.media3.datasource.DataSource;
+
+@UnstableApi
+public final class ProgressiveMediaSource extends BaseMediaSource {
+  public static final class Factory implements MediaSourceFactory {
+    public Factory(DataSource.Factory dataSourceFactory) {}
+
+    @Override
+    public ProgressiveMediaSource createMediaSource(MediaItem mediaItem) { return null; }
+  }
+}
