@@ -8,7 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import type { DescribedBy } from '../shared/types';
+import type { ArabicProps } from '../shared/types';
 
 // The contracts of the song list's platform pairs: both halves of a pair (`name.native.tsx`
 // and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
@@ -29,9 +29,10 @@ export type PressFeedback = (
 /** The whole box of a song tile as one tap target, with the platform's own tap feedback. */
 export type TileTargetComponent = (props: {
   testID: string;
+  /** What it is named: what it shows, its number and its title. */
   label: string;
-  /** Its description (the title), from `describedBy`. */
-  description: ReturnType<DescribedBy>;
+  /** The label's language, spread onto the target. */
+  labelLanguage: ArabicProps;
   onTap: () => void;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;

@@ -1,16 +1,10 @@
 // The contracts of the shared helpers's platform pairs: both halves of a pair (`name.native.tsx`
 // and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
 
-// --- accessibility: screen-reader language and descriptions ------------------------------------
+// --- accessibility: screen-reader language ------------------------------------------------------
 
 /** Marks a text (or a labelled view) as Arabic for screen readers; spread onto it. */
 export type ArabicProps = Readonly<Record<string, string>>;
-
-/** A labelled control's description, read after its label; spread onto the control. */
-export type DescribedBy = (
-  descriptionId: string,
-  text: string,
-) => { 'aria-describedby': string } | { accessibilityHint: string };
 
 // --- load_fonts: the app's font files ------------------------------------------------------------
 
