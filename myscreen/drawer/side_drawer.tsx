@@ -26,7 +26,7 @@ import { fitFontSize, fonts, lineBoxHeight } from '../shared/fonts';
 import type { IconName } from '../shared/icon_button';
 import { DrawerIcons, isDrawerIconName, type DrawerIconName } from './drawer_icons';
 import { links, shareRequest } from './links';
-import { pressFeedback } from '../list/press_feedback';
+import { pressFeedback } from '../shared/press_feedback';
 import {
   iconOfH,
   onGradient,

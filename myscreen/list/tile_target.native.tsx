@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { pressFeedback } from './press_feedback';
+import { pressFeedback } from '../shared/press_feedback';
 import type { TileTargetComponent } from './types';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;

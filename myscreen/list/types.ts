@@ -3,7 +3,6 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  PressableProps,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -12,17 +11,6 @@ import type { ArabicProps } from '../shared/types';
 
 // The contracts of the song list's platform pairs: both halves of a pair (`name.native.tsx`
 // and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
-
-// --- press_feedback: how a pressed control looks -------------------------------------------------
-
-/**
- * A pressable's style with the platform's feedback: Android's ripple needs nothing more, the web
- * adds `pressed` while a pointer holds it down.
- */
-export type PressFeedback = (
-  base: StyleProp<ViewStyle>,
-  pressed: StyleProp<ViewStyle>,
-) => PressableProps['style'];
 
 // --- tile_target: a song tile's tap target ------------------------------------------------------
 

@@ -5,13 +5,8 @@ import { type HostInstance, Image, Text, useWindowDimensions, View } from 'react
 
 import { arabic } from '../shared/accessibility';
 import { appTitleText } from '../shared/app_title';
-import {
-  animate,
-  cssValue,
-  linearCurve,
-  splashCurveEasing,
-  useTargetAnimation,
-} from '../shared/element_animation';
+import { animate, cssValue, linearCurve, useTargetAnimation } from '../shared/element_animation';
+import { splashCurveEasing } from './splash_curve';
 import { fonts } from '../shared/fonts';
 import { titleFit, titleFontSize } from './splash_geometry';
 import * as layout from './splash_layout';
