@@ -15,7 +15,7 @@ import { initializeAds } from './platform/ads/initialize';
 import { registerOfflineSupport } from './platform/offline/offline';
 import { errorText } from './lib/error_text';
 import { consoleLog } from './lib/log';
-import { loadAppFonts } from './myscreen/shared/load_fonts';
+import { loadAppFonts } from './main_root/load_fonts';
 import { homeScreenUsable, MyCustomSplashScreen } from './myscreen/splash_screen';
 import { LightStatusBar } from './myscreen/shared/status_bar';
 import { frameColour } from './myscreen/shared/theme';

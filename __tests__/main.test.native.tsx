@@ -21,7 +21,7 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('../platform/ads/initialize', () => ({
   initializeAds: () => mockAds.initializeAds(),
 }));
-jest.mock('../myscreen/shared/load_fonts', () => ({
+jest.mock('../main_root/load_fonts', () => ({
   loadAppFonts: () => {
     mockTimeline.push('fonts load');
     return Promise.resolve();

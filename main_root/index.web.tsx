@@ -4,7 +4,7 @@ import { type HostInstance, View } from 'react-native';
 import { errorText } from '../lib/error_text';
 import { consoleLog } from '../lib/log';
 import { preloadHomeScreen } from '../myscreen/home/lazy_home.web';
-import { holdClicksAfterDrags } from '../myscreen/shared/tap_slop';
+import { holdClicksAfterDrags } from './tap_slop';
 import type {
   AppRootComponent,
   FrameDirection,

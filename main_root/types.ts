@@ -18,3 +18,6 @@ export type WhenReadyToRender = (render: () => void) => void;
 
 /** The safe area's first measure, so that the first render has the screens in it. */
 export type InitialFrameMetrics = () => Metrics | null;
+
+/** Starts loading the fonts; resolves (never rejects) once done, a failure logged. */
+export type LoadAppFonts = () => Promise<void>;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Store } from '../lib/store';
 import { HomeScreen, whenHomeScreenReady } from './home/lazy_home';
 import { PageTransition } from './splash/page_transition';
+import { restingSpacerDivisor } from './splash/splash_geometry';
 import { boxCueDelay, splashFieldsShown, splashStart } from './splash/splash_layout';
 import { createSplashTimeline, SplashView } from './splash/splash_view';
 import type { AnimatedValue, AnimationController, SplashTimeline } from './splash/types';
@@ -45,7 +46,7 @@ export class _MyCustomSplashScreenState extends Store {
     [
       spacerTimerDelay,
       () => {
-        this.spacerDivisor = 1.06;
+        this.spacerDivisor = restingSpacerDivisor;
       },
     ],
     [

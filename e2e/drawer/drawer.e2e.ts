@@ -140,28 +140,6 @@ test('the column: ten items in order, sized from W and H', async ({ app: { page 
   ]);
 });
 
-test('on a wide, short window a 0.05 W label grows its row instead of overlapping the next', async ({
-  app: { page },
-}) => {
-  await page.setViewportSize({ width: 800, height: 400 });
-  await openDrawer(page);
-  await page.evaluate(() => document.fonts.ready);
-  const rows = await Promise.all(
-    ['drawer-share', 'drawer-rate', 'drawer-apps'].map((testID) =>
-      page.getByTestId(testID).evaluate((element) => {
-        const label = element.firstElementChild!.lastElementChild!.getBoundingClientRect();
-        const row = element.getBoundingClientRect();
-        return { top: row.top, bottom: row.bottom, labelTop: label.top, labelBottom: label.bottom };
-      }),
-    ),
-  );
-  for (const [i, row] of rows.entries()) {
-    expect(row.labelTop).toBeGreaterThanOrEqual(row.top);
-    expect(row.labelBottom).toBeLessThanOrEqual(row.bottom);
-    if (i > 0) expect(row.top).toBeGreaterThanOrEqual(rows[i - 1]!.bottom);
-  }
-});
-
 test('each row sends its request and leaves the drawer open', async ({ app }) => {
   const page = app.page;
   await openDrawer(page);

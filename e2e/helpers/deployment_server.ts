@@ -151,7 +151,7 @@ export function deploymentOf(page: Page, which: 'active' | 'waiting' | 'controll
 
 /** The main script an export's page names (its name changes with every build). */
 export const mainScript = (dir: string) =>
-  /<script src="([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;
+  /<script src="(\/_expo\/[^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!;
 
 /** The home screen's code, which an export's page preloads (its name changes with its code). */
 export const homeChunk = (dir: string) =>

@@ -9,9 +9,14 @@ export interface InkReport {
   scrollOverflow: { x: number; y: number };
   /** How far the glyphs reach above and below the box that clips them, in px (0 when inside). */
   clipped: { top: number; bottom: number };
+  /**
+   * With a `box`: how far the glyphs reach past its edges, in px (0 when inside); sideways, the
+   * text's own advance.
+   */
+  outside?: { top: number; bottom: number; left: number; right: number };
 }
 
-export function measureInk(element: Element): InkReport {
+export function measureInk(element: Element, box?: Element | null): InkReport {
   const el = element as HTMLElement;
   const style = getComputedStyle(el);
   const text = el.textContent ?? '';
@@ -19,18 +24,25 @@ export function measureInk(element: Element): InkReport {
   context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   context.direction = style.direction as CanvasDirection;
   const m = context.measureText(text);
-  const box = el.getBoundingClientRect();
+  // The glyphs' reach at ten times the size: at small sizes the canvas rounds it to whole pixels.
+  context.font = `${style.fontStyle} ${style.fontWeight} ${10 * parseFloat(style.fontSize)}px ${style.fontFamily}`;
+  const large = context.measureText(text);
+  const reach = {
+    above: large.actualBoundingBoxAscent / 10,
+    below: large.actualBoundingBoxDescent / 10,
+  };
+  const rect = el.getBoundingClientRect();
   // One line: the line box is the element's content box; its baseline sits half the leading
   // below the top plus the font's ascent.
   const padTop = parseFloat(style.paddingTop);
   const contentHeight = el.clientHeight - padTop - parseFloat(style.paddingBottom);
   const fontHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
   const lineHeight = style.lineHeight === 'normal' ? fontHeight : parseFloat(style.lineHeight);
-  const lineTop = box.top + padTop + (contentHeight - lineHeight) / 2;
+  const lineTop = rect.top + padTop + (contentHeight - lineHeight) / 2;
   const baseline = lineTop + (lineHeight - fontHeight) / 2 + m.fontBoundingBoxAscent;
   const ink = {
-    top: baseline - m.actualBoundingBoxAscent,
-    bottom: baseline + m.actualBoundingBoxDescent,
+    top: baseline - reach.above,
+    bottom: baseline + reach.below,
   };
   // The clip: every box from the element up whose overflow or mask cuts its content (a scroll
   // container does not: what it holds can be scrolled into view).
@@ -44,7 +56,21 @@ export function measureInk(element: Element): InkReport {
     }
   }
   const past = (n: number) => Math.max(0, Math.round(n * 10) / 10);
+  let outside: InkReport['outside'];
+  if (box) {
+    const edges = box.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const advance = range.getBoundingClientRect();
+    outside = {
+      top: past(edges.top - ink.top),
+      bottom: past(ink.bottom - edges.bottom),
+      left: past(edges.left - advance.left),
+      right: past(advance.right - edges.right),
+    };
+  }
   return {
+    ...(outside && { outside }),
     text,
     scrollOverflow: { x: el.scrollWidth - el.clientWidth, y: el.scrollHeight - el.clientHeight },
     clipped: {

@@ -85,8 +85,8 @@ test('keyboard only: Tab to tile 5, Enter plays it, Tab to the slider, arrows se
   const toTile = await tabTo(page, 'song-tile-4');
   expect(toTile).toEqual(['menu-button', ...[0, 1, 2, 3, 4].map((i) => `song-tile-${i}`)]);
   const tile = page.getByTestId('song-tile-4');
-  await expect(tile).toHaveAccessibleName('Song 5');
-  await expect(tile).toHaveAccessibleDescription(await app.tileTitle(4));
+  // Named by what it shows, as voice control users say it: its number and its title.
+  await expect(tile).toHaveAccessibleName(`5 ${await app.tileTitle(4)}`);
   // Focus is visible.
   const ring = await tile.evaluate((el) => {
     const style = getComputedStyle(el);
@@ -168,8 +168,17 @@ test('the drawer by keyboard: focus moves in, stays in, and Escape brings it bac
   }
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toBe('drawer-whatsapp');
-  await expect(page.getByTestId('drawer-whatsapp')).toHaveAccessibleName('WhatsApp');
-  await expect(page.getByTestId('drawer-share')).toHaveAccessibleName('Share');
+  // Each row is named by its visible text.
+  for (const [row, text] of [
+    ['drawer-share', 'مشاركة'],
+    ['drawer-rate', 'تقييمنا'],
+    ['drawer-apps', 'تطبيقاتنا'],
+    ['drawer-facebook', 'فيسبوك'],
+    ['drawer-whatsapp', 'واتساب'],
+  ] as const) {
+    await expect(page.getByTestId(row)).toHaveAccessibleName(text);
+    await expect(page.getByTestId(row)).toContainText(text);
+  }
   // Nothing behind it can be reached or pressed.
   expect(await page.getByTestId('song-list').evaluate((el) => el.closest('[inert]') !== null)).toBe(
     true,
@@ -216,6 +225,11 @@ test('the page speaks its languages: English frame, Arabic texts marked, a title
     return out;
   });
   expect(unmarked).toEqual([]);
+  // One level-1 heading, the app's title; the drawer's heading stands below it.
+  await expect(page.locator('h1, [role="heading"]:not([aria-level])')).toHaveText([
+    '\u200Eاغاني Qorvalen',
+  ]);
+  await expect(page.locator('h2')).toHaveText(['تواصل معنا']);
   // The tab keeps the app's name: an empty title leaves it nameless.
   await expect(page).toHaveTitle('اغاني Qorvalen');
 });

@@ -244,13 +244,14 @@ test.describe('layout', () => {
 
   test('a window resize takes effect at once', async ({ app }) => {
     const page = await settled(app);
-    await page.setViewportSize({ width: 800, height: 400 });
+    // Upright, where every size is its fraction (wide, short windows: window_sizes.e2e.ts).
+    await page.setViewportSize({ width: 600, height: 1000 });
     await expect
       .poll(() => box(page, 'song-tile-0'))
-      .toEqual({ x: 4, y: TOP_BAR + 4, width: 792, height: 52 });
+      .toEqual({ x: 10, y: TOP_BAR + 10, width: 580, height: 130 });
     expect(
       await page.getByTestId('home-title').evaluate((el) => getComputedStyle(el).fontSize),
-    ).toBe('40px');
+    ).toBe('30px');
   });
 });
 

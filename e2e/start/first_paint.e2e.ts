@@ -373,7 +373,9 @@ test('a failed fetch of the home screen code is logged and tried again; the home
   page.on('pageerror', (error) => errors.push(String(error)));
   // The page names its own scripts; the first other one asked for is the home screen's code.
   const html = readFileSync(resolve(process.env.WEB_DIST ?? 'dist', 'index.html'), 'utf8');
-  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map(
+    (m) => new URL(m[1]!, 'http://page/').pathname,
+  );
   let failed = 0;
   await page.route('**/*.js', (route) => {
     if (!own.includes(new URL(route.request().url()).pathname) && failed === 0) {

@@ -19,7 +19,7 @@ async function expectWhole(
   await expect(locator).toBeVisible();
   // Text scrolled out of view is not cut: the user scrolls it back.
   if (scroll) await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
-  const report = await locator.evaluate(measureInk);
+  const report = await locator.evaluate(measureInk, null);
   // The box with room around it, so that any glyph past its edges shows in the picture.
   const box = (await locator.boundingBox())!;
   const viewport = locator.page().viewportSize()!;

@@ -340,9 +340,11 @@ test('the title is white Cairo bold, the logo tinted white', async ({ app: { pag
   expect(look.composite).toEqual(['in', 'SourceAlpha']);
 });
 
+// On a screen too short for the title at 20 below H / 1.06 the title is drawn smaller, so that
+// it fits there too; the column would scroll were it still taller than the screen.
 for (const { height, scrolls } of [
   { height: 800, scrolls: false },
-  { height: 300, scrolls: true },
+  { height: 300, scrolls: false },
 ]) {
   test.describe(`the column on a screen ${height} high`, () => {
     test.use({ viewport: { width: W, height } });

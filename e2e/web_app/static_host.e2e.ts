@@ -9,7 +9,7 @@ import { expect, test } from '../helpers/fixture';
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const bundle = /<script src="([^"]+\.js)"/.exec(page)![1]!;
+const bundle = /<script src="(\/_expo\/[^"]+\.js)"/.exec(page)![1]!;
 const font = /url\((\/assets\/[^)]+Cairo_700Bold\.[0-9a-f]{32}\.ttf)\)/.exec(page)![1]!;
 const song = '/assets/assets/audios/1.8dde2e5c4bcf12117b98977312f2acae.mp3';
 const songBytes = readFileSync(join(dist, song));

@@ -16,17 +16,17 @@ import { openLink } from '../../platform/links/links';
 import { errorText } from '../../lib/error_text';
 import { consoleLog } from '../../lib/log';
 import { share } from '../../platform/share/share';
-import { arabic } from '../shared/accessibility';
+import { arabic, arabicLabel } from '../shared/accessibility';
 import { BlurTargetHost, DrawerBackdrop } from './drawer_blur';
 import type { BlurTargetRef } from './types';
 import { useDrawerFocus } from './drawer_focus';
 import { DrawerSwipe } from './drawer_swipe';
 import { ElasticOverscroll, elasticScrollStyle } from '../list/elastic_overscroll';
-import { fonts, lineBoxHeight } from '../shared/fonts';
+import { fitFontSize, fonts, lineBoxHeight } from '../shared/fonts';
 import type { IconName } from '../shared/icon_button';
 import { DrawerIcons, isDrawerIconName, type DrawerIconName } from './drawer_icons';
 import { links, shareRequest } from './links';
-import { pressFeedback } from '../list/press_feedback';
+import { pressFeedback } from '../shared/press_feedback';
 import {
   iconOfH,
   onGradient,
@@ -34,15 +34,6 @@ import {
   type ScreenSize,
   titleTextOfW,
 } from '../shared/theme';
-
-// What screen readers announce for each row: the app's locale is English.
-const spokenLabels: Record<string, string> = {
-  مشاركة: 'Share',
-  تقييمنا: 'Rate us',
-  تطبيقاتنا: 'Our apps',
-  فيسبوك: 'Facebook',
-  واتساب: 'WhatsApp',
-};
 
 /** Waits for the share sheet's answer; a failure is one console line and nothing else. */
 async function _onSharePressed(): Promise<void> {
@@ -66,7 +57,9 @@ function DrawerButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabels[props.label] ?? props.label}
+      // Named by its visible text, as a voice-control user says it.
+      accessibilityLabel={props.label}
+      {...arabicLabel}
       onPress={props.action}
       android_ripple={ripple}
       style={pressFeedback(
@@ -76,15 +69,21 @@ function DrawerButton(props: {
       // The web draws its focus ring inside the row, whose sides are the screen's.
       {...({ dataSet: { ring: 'inside' } } as object)}
     >
-      {/* 0.05 H high; it only grows where the 0.05 W label is taller than that (a wide, short
-          window), so that rows never overlap. */}
-      <View style={[styles.buttonRow, { minHeight: 0.05 * H }]}>
+      {/* 0.05 H high: the 0.05 W label is scaled down where its glyphs would not fit in that (a
+          wide, short window). */}
+      <View style={[styles.buttonRow, { height: 0.05 * H }]}>
         {isDrawerIconName(props.icon) ? (
           <DrawerIcons name={props.icon} size={iconOfH * H} color={onGradient} />
         ) : (
           <MaterialIcons name={props.icon} size={iconOfH * H} color={onGradient} />
         )}
-        <Text {...arabic} style={[styles.buttonLabel, { fontSize: titleTextOfW * W }]}>
+        <Text
+          {...arabic}
+          style={[
+            styles.buttonLabel,
+            { fontSize: fitFontSize(fonts.cairo, titleTextOfW * W, 0.05 * H) },
+          ]}
+        >
           {props.label}
         </Text>
       </View>
@@ -171,6 +170,7 @@ function DrawerContent({
                   <Divider width={W} />
                   <Text
                     role="heading"
+                    aria-level={2}
                     {...arabic}
                     style={[
                       styles.heading,

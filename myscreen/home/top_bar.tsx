@@ -4,7 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { arabic } from '../shared/accessibility';
 import { appTitleText } from '../shared/app_title';
-import { fonts, lineBoxHeight } from '../shared/fonts';
+import { fitFontSize, fonts, lineBoxHeight } from '../shared/fonts';
 import { IconButton } from '../shared/icon_button';
 import { onGradient, titleTextOfW } from '../shared/theme';
 
@@ -20,8 +20,10 @@ export const TopBar = React.memo(function TopBar({
   insets: EdgeInsets;
   openDrawer: () => void;
 }): React.JSX.Element {
+  const fontSize = fitFontSize(fonts.readex, titleTextOfW * W, TOP_BAR_HEIGHT);
   return (
     <View
+      testID="top-bar"
       style={[
         styles.topBar,
         { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
@@ -33,13 +35,7 @@ export const TopBar = React.memo(function TopBar({
           role="heading"
           {...arabic}
           numberOfLines={1}
-          style={[
-            styles.title,
-            {
-              fontSize: titleTextOfW * W,
-              lineHeight: lineBoxHeight(fonts.readex, titleTextOfW * W),
-            },
-          ]}
+          style={[styles.title, { fontSize, lineHeight: lineBoxHeight(fonts.readex, fontSize) }]}
         >
           {appTitleText}
         </Text>
@@ -68,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Never squeezed below its line box: on a short, wide screen it stands over the bar's edges.
+  // Never squeezed below its line box, which may stand over the bar's edges: its glyphs do not.
   title: { fontFamily: fonts.readex, color: onGradient, textAlign: 'center', flexShrink: 0 },
   leading: { width: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

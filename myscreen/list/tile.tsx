@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { arabic, describedBy } from '../shared/accessibility';
+import { arabic, arabicLabel } from '../shared/accessibility';
 import { fonts } from '../shared/fonts';
 import { TileTarget } from './tile_target';
 import { onGradient, type ScreenSize, tileBoxOfH, tileSpacingOfH } from '../shared/theme';
@@ -17,7 +17,6 @@ interface SongTileProps {
 /** One song tile. Memoised: a position report changes none of its props, so it skips the render. */
 function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Element {
   const radius = 0.03 * W;
-  const titleId = `song-title-${number}`;
   const boxStyle = [
     styles.box,
     { margin: tileSpacingOfH * H, height: tileBoxOfH * H, paddingHorizontal: 0.03 * W },
@@ -25,8 +24,8 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
   return (
     <TileTarget
       testID={`song-tile-${number - 1}`}
-      label={`Song ${number}`}
-      description={describedBy(titleId, title)}
+      label={`${number} ${title}`}
+      labelLanguage={arabicLabel}
       onTap={onTap}
       style={boxStyle}
     >
@@ -35,7 +34,7 @@ function SongTile({ W, H, onTap, title, number }: SongTileProps): React.JSX.Elem
       >
         <Text style={[styles.number, { fontSize: 0.03 * W }]}>{number}</Text>
       </View>
-      <Text nativeID={titleId} {...arabic} style={[styles.title, { fontSize: 0.03 * H }]}>
+      <Text {...arabic} style={[styles.title, { fontSize: 0.03 * H }]}>
         {title}
       </Text>
     </TileTarget>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { pressFeedback } from './press_feedback';
+import { pressFeedback } from '../shared/press_feedback';
 import type { TileTargetComponent } from './types';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
@@ -10,7 +10,7 @@ const ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
 export const TileTarget: TileTargetComponent = ({
   testID,
   label,
-  description,
+  labelLanguage,
   onTap,
   style,
   children,
@@ -19,7 +19,7 @@ export const TileTarget: TileTargetComponent = ({
     testID={testID}
     accessibilityRole="button"
     accessibilityLabel={label}
-    {...description}
+    {...labelLanguage}
     onPress={onTap}
     android_ripple={ripple}
     style={pressFeedback(style, null)}

@@ -87,7 +87,7 @@ function focusAfterClick(element: HTMLElement): void {
 export const TileTarget: TileTargetComponent = ({
   testID,
   label,
-  description,
+  labelLanguage,
   onTap,
   style,
   children,
@@ -135,7 +135,7 @@ export const TileTarget: TileTargetComponent = ({
       role="button"
       tabIndex={0}
       aria-label={label}
-      {...description}
+      {...labelLanguage}
       {...dom}
       style={style}
     >

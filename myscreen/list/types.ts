@@ -3,35 +3,24 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  PressableProps,
   StyleProp,
   ViewStyle,
 } from 'react-native';
 
-import type { DescribedBy } from '../shared/types';
+import type { ArabicProps } from '../shared/types';
 
 // The contracts of the song list's platform pairs: both halves of a pair (`name.native.tsx`
 // and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
-
-// --- press_feedback: how a pressed control looks -------------------------------------------------
-
-/**
- * A pressable's style with the platform's feedback: Android's ripple needs nothing more, the web
- * adds `pressed` while a pointer holds it down.
- */
-export type PressFeedback = (
-  base: StyleProp<ViewStyle>,
-  pressed: StyleProp<ViewStyle>,
-) => PressableProps['style'];
 
 // --- tile_target: a song tile's tap target ------------------------------------------------------
 
 /** The whole box of a song tile as one tap target, with the platform's own tap feedback. */
 export type TileTargetComponent = (props: {
   testID: string;
+  /** What it is named: what it shows, its number and its title. */
   label: string;
-  /** Its description (the title), from `describedBy`. */
-  description: ReturnType<DescribedBy>;
+  /** The label's language, spread onto the target. */
+  labelLanguage: ArabicProps;
   onTap: () => void;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;

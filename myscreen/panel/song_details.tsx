@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../shared/fonts';
+import { fitFontSize, fonts } from '../shared/fonts';
 import type { CurrentItem, ValueSource } from '../../player/types';
 import type { _HomeScreenState } from '../home/home_state';
 import { IconButton, iconButtonTarget } from '../shared/icon_button';
@@ -91,12 +91,16 @@ const SongDetailsContainer = React.memo(function SongDetailsContainer({
 }): React.JSX.Element {
   const gap = 0.02 * W;
   const iconSize = iconOfH * H;
-  const titleStyle = useMemo(
-    () => ({ fontFamily: fonts.cairo, fontSize: titleTextOfW * W, color: onGradient }),
-    [W],
-  );
   const strip = 0.01 * H;
   const controlRow = 0.11 * H;
+  const titleStyle = useMemo(
+    () => ({
+      fontFamily: fonts.cairo,
+      fontSize: fitFontSize(fonts.cairo, titleTextOfW * W, 0.11 * H),
+      color: onGradient,
+    }),
+    [W, H],
+  );
   // The room between the strip and the buttons' touch targets, centred in the control row.
   const sliderReach = (controlRow - iconButtonTarget(iconSize)) / 2;
 

@@ -1,7 +1,6 @@
-import type { ArabicProps, DescribedBy } from './types';
+import type { ArabicProps } from './types';
 
 /** Android takes a text's language from the text itself. */
 export const arabic: ArabicProps = {};
-
-/** A labelled control's description: the text itself, read as a hint after the label. */
-export const describedBy: DescribedBy = (_descriptionId, text) => ({ accessibilityHint: text });
+/** The same for a control named in Arabic. */
+export const arabicLabel: ArabicProps = {};

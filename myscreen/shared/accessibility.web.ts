@@ -1,4 +1,4 @@
-import type { ArabicProps, DescribedBy } from './types';
+import type { ArabicProps } from './types';
 
 /**
  * Marks a text (or a labelled view) as Arabic, so that screen readers pronounce it as Arabic
@@ -8,9 +8,7 @@ import type { ArabicProps, DescribedBy } from './types';
 export const arabic: ArabicProps = { lang: 'ar', dir: 'auto' };
 
 /**
- * A labelled control's description: the element with the id `descriptionId`, which keeps that
- * element's language.
+ * Marks a control named in Arabic (its label) as Arabic. Its row keeps the frame's left-to-right
+ * layout: react-native-web would take a right-to-left direction from the language.
  */
-export const describedBy: DescribedBy = (descriptionId) => ({
-  'aria-describedby': descriptionId,
-});
+export const arabicLabel: ArabicProps = { lang: 'ar', dir: 'ltr' };

@@ -5,8 +5,6 @@
 import type React from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
-import { splashCurve, splashCurveCss } from '../splash/splash_curve';
-
 /** A curve as the browser takes it and as code evaluates it: the same function. */
 export interface Curve {
   css: string;
@@ -14,7 +12,6 @@ export interface Curve {
 }
 
 export const linearCurve: Curve = { css: 'linear', at: (t) => t };
-export const splashCurveEasing: Curve = { css: splashCurveCss, at: splashCurve };
 
 /** The animated properties, as CSS values from numbers. */
 export type MovedProperty = 'height' | 'width' | 'opacity' | 'fontSize';

@@ -32,3 +32,45 @@ export function lineBoxHeight(fontFamily: string | undefined, fontSize: number):
   const readex = fontFamily === fonts.readex || fontFamily === fonts.readexBold;
   return Math.ceil(fontSize * (readex ? READEX_LINE_BOX_EM : CAIRO_LINE_BOX_EM));
 }
+
+/**
+ * Where the glyphs of the app's texts fall, in em: the family's ascent and descent, which place
+ * the baseline in a line, and how far the glyphs reach above and below it (the most over every
+ * text the screens show in that family, measured in the browser with the bundled files).
+ */
+const METRICS: Record<string, { ascent: number; descent: number; above: number; below: number }> = {
+  [fonts.cairo]: { ascent: 1.3, descent: 0.57, above: 0.81, below: 0.43 },
+  [fonts.cairoBold]: { ascent: 1.3, descent: 0.57, above: 0.71, below: 0.46 },
+  [fonts.readex]: { ascent: 1, descent: 0.25, above: 0.75, below: 0.48 },
+  [fonts.readexBold]: { ascent: 1, descent: 0.25, above: 0.74, below: 0.23 },
+};
+
+/** Layout rounds a font's ascent and descent to whole pixels, which may move a line by up to 1. */
+export const LAYOUT_ROUNDING = 1;
+
+function metricsOf(fontFamily: string | undefined) {
+  return METRICS[fontFamily ?? ''] ?? METRICS[fonts.cairo]!;
+}
+
+/**
+ * A text's size, scaled down only where its glyphs, on one line centred in a box `boxHeight`
+ * high, would reach past the box's top or bottom (a wide, short screen gives a 0.05 W text a
+ * box of a few hundredths of H); elsewhere `size` itself.
+ */
+export function fitFontSize(
+  fontFamily: string | undefined,
+  size: number,
+  boxHeight: number,
+): number {
+  const m = metricsOf(fontFamily);
+  // A centred line puts the baseline (ascent - descent) / 2 below the box's middle.
+  const shift = (m.ascent - m.descent) / 2;
+  const em = 2 * Math.max(m.above - shift, m.below + shift);
+  return Math.min(size, (boxHeight - LAYOUT_ROUNDING) / em);
+}
+
+/** How far below the top of its line a text's glyphs reach, per px of its size. */
+export function inkBelowLineTop(fontFamily: string | undefined): number {
+  const m = metricsOf(fontFamily);
+  return m.ascent + m.below;
+}

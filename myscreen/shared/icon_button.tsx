@@ -2,7 +2,7 @@ import MaterialIcons from './material_icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pressFeedback } from '../list/press_feedback';
+import { pressFeedback } from './press_feedback';
 import { onGradient, rippleOnGradient } from './theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

@@ -1,18 +1,20 @@
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
 // The contracts of the shared helpers's platform pairs: both halves of a pair (`name.native.tsx`
 // and `name.web.tsx`, or a default `name.ts` and `name.web.ts`) are typed against its section.
 
-// --- accessibility: screen-reader language and descriptions ------------------------------------
+// --- accessibility: screen-reader language ------------------------------------------------------
 
 /** Marks a text (or a labelled view) as Arabic for screen readers; spread onto it. */
 export type ArabicProps = Readonly<Record<string, string>>;
 
-/** A labelled control's description, read after its label; spread onto the control. */
-export type DescribedBy = (
-  descriptionId: string,
-  text: string,
-) => { 'aria-describedby': string } | { accessibilityHint: string };
+// --- press_feedback: how a pressed control looks -------------------------------------------------
 
-// --- load_fonts: the app's font files ------------------------------------------------------------
-
-/** Starts loading the fonts; resolves (never rejects) once done, a failure logged. */
-export type LoadAppFonts = () => Promise<void>;
+/**
+ * A pressable's style with the platform's feedback: Android's ripple needs nothing more, the web
+ * adds `pressed` while a pointer holds it down.
+ */
+export type PressFeedback = (
+  base: StyleProp<ViewStyle>,
+  pressed: StyleProp<ViewStyle>,
+) => PressableProps['style'];

@@ -1,7 +1,8 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { type HostInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { animate, splashCurveEasing } from '../shared/element_animation';
+import { animate } from '../shared/element_animation';
+import { splashCurveEasing } from './splash_curve';
 import { revealDuration, revealGeometry } from './splash_geometry';
 import type { PageTransitionComponent } from './types';
 

@@ -7,6 +7,8 @@
 // withTiming as the easing and called from animated styles. The web hands the browser the same
 // Bezier as `splashCurveCss`.
 
+import type { Curve } from '../shared/element_animation';
+
 const X1 = 0.18;
 const Y1 = 1.0;
 const X2 = 0.04;
@@ -52,3 +54,6 @@ export function splashCurve(t: number): number {
   // Rounding can push y a hair past 1 near the end; the curve never leaves [0, 1].
   return Math.min(1, Math.max(0, ((AY * s + BY) * s + CY) * s));
 }
+
+/** The curve as the web's motion takes it (shared/element_animation). */
+export const splashCurveEasing: Curve = { css: splashCurveCss, at: splashCurve };

@@ -1,12 +1,26 @@
 // The splash screen's pure geometry. Each function is a worklet: the same code runs in tests
 // and on the UI thread, inside animated styles.
 
+import { fonts, inkBelowLineTop, LAYOUT_ROUNDING } from '../shared/fonts';
 import { splashCurve } from './splash_curve';
 
 /** The title's font size at controller progress `t`: 40 at the start, 20 at the end. */
 export function titleFontSize(t: number): number {
   'worklet';
   return 40 - 20 * splashCurve(t);
+}
+
+/** The spacer's height at rest, from the first 2 s cue on: H / 1.06. */
+export const restingSpacerDivisor = 1.06;
+
+/**
+ * What the title's sizes are scaled by on a screen too short to hold its glyphs, at 20, between
+ * the resting spacer and the bottom edge (a phone in landscape): 1 wherever they fit, which is
+ * every phone held upright; public/index.html's first frame takes the same factor.
+ */
+export function titleFit(height: number): number {
+  const room = height - height / restingSpacerDivisor - LAYOUT_ROUNDING;
+  return Math.min(1, room / (titleFontSize(1) * inkBelowLineTop(fonts.cairoBold)));
 }
 
 /**

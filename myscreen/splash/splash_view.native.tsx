@@ -17,7 +17,7 @@ import { arabic } from '../shared/accessibility';
 import { appTitleText } from '../shared/app_title';
 import { fonts } from '../shared/fonts';
 import { splashCurve } from './splash_curve';
-import { logoLayout, titleFontSize } from './splash_geometry';
+import { logoLayout, titleFit, titleFontSize } from './splash_geometry';
 import {
   boxDuration,
   controllerDuration,
@@ -94,8 +94,9 @@ export const SplashView: SplashViewComponent<NativeSplashTimeline> = ({ state, t
 
   const spacerStyle = useAnimatedStyle(() => ({ height: spacer.value }));
   const { progress } = timeline;
+  const fit = titleFit(height);
   const titleStyle = useAnimatedStyle(() => ({
-    fontSize: titleFontSize(progress.value),
+    fontSize: fit * titleFontSize(progress.value),
     opacity: titleOpacity.value,
   }));
   const logoBoxStyle = useAnimatedStyle(() => ({

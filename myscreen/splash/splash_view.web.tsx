@@ -5,15 +5,10 @@ import { type HostInstance, Image, Text, useWindowDimensions, View } from 'react
 
 import { arabic } from '../shared/accessibility';
 import { appTitleText } from '../shared/app_title';
-import {
-  animate,
-  cssValue,
-  linearCurve,
-  splashCurveEasing,
-  useTargetAnimation,
-} from '../shared/element_animation';
+import { animate, cssValue, linearCurve, useTargetAnimation } from '../shared/element_animation';
+import { splashCurveEasing } from './splash_curve';
 import { fonts } from '../shared/fonts';
-import { titleFontSize } from './splash_geometry';
+import { titleFit, titleFontSize } from './splash_geometry';
 import * as layout from './splash_layout';
 import { SplashFrame } from './splash_frame';
 import { onGradient } from '../shared/theme';
@@ -25,13 +20,17 @@ import type { CreateSplashTimeline, SplashTimeline, SplashViewComponent } from '
 
 /** The controller is a clock started by `forward`; the title's font size is animated with it. */
 export interface WebSplashTimeline extends SplashTimeline {
-  /** The view hands over the title's element, whose font size runs with the controller. */
-  attachTitle(element: unknown): void;
+  /**
+   * The view hands over the title's element, whose font size runs with the controller, scaled by
+   * `fit` (`titleFit`).
+   */
+  attachTitle(element: unknown, fit: number): void;
   /** When a cue `delay` ms into the splash falls, on the document timeline; null if not known. */
   cueTime(delay: number): number | null;
 }
 
-const sizeFrames = [0, 1].map((t) => ({ fontSize: cssValue('fontSize', titleFontSize(t)) }));
+const sizeFrames = (fit: number) =>
+  [0, 1].map((t) => ({ fontSize: cssValue('fontSize', fit * titleFontSize(t)) }));
 
 /** The page's own splash (public/index.html), drawn and animated from the first paint. */
 const STATIC_FRAME_ID = 'first-frame';
@@ -52,13 +51,15 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
   let stoppedAt: number | null = null;
   let animation: Animation | null = null;
   let title: unknown = null;
+  let titleScale = 1;
   const progress = () => {
     if (startedAt === null) return 0;
     return Math.min(1, ((stoppedAt ?? performance.now()) - startedAt) / layout.controllerDuration);
   };
   return {
-    attachTitle(element) {
+    attachTitle(element, fit) {
       title = element;
+      titleScale = fit;
     },
     controller: {
       get value() {
@@ -68,7 +69,7 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
         if (startedAt !== null) return;
         startedAt = origin ?? performance.now();
         // Held at 20 once run, as the controller is.
-        animation = animate(title, sizeFrames, {
+        animation = animate(title, sizeFrames(titleScale), {
           duration: layout.controllerDuration,
           easing: splashCurveEasing.css,
           fill: 'forwards',
@@ -93,7 +94,7 @@ export const createSplashTimeline: CreateSplashTimeline<WebSplashTimeline> = () 
   };
 };
 
-const titleFont = { fontFamily: `${fonts.cairoBold}, sans-serif`, fontSize: titleFontSize(0) };
+const titleFamily = `${fonts.cairoBold}, sans-serif`;
 
 // The circle (radius 70) shrinks to a smaller box, the 100 × 100 image to a smaller circle: the
 // browser takes the minimum at each frame of the box's motion.
@@ -111,6 +112,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
   const { width, height } = useWindowDimensions();
 
   const spacerHeight = height / state.spacerDivisor;
+  const fit = titleFit(height);
   const logoSide = width / state.logoDivisor;
   const spacerRef = useRef<HostInstance>(null);
   const titleRef = useRef<HostInstance>(null);
@@ -161,7 +163,7 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
     width / start.logoDivisor,
   );
   // Before the screen's start sequence, which runs after its children's layout effects.
-  useLayoutEffect(() => timeline.attachTitle(titleRef.current), [timeline]);
+  useLayoutEffect(() => timeline.attachTitle(titleRef.current, fit), [timeline, fit]);
   // The page's own splash stays over this one until this one's first frame: it goes in the
   // frame callback just before that frame's paint.
   useLayoutEffect(() => {
@@ -180,7 +182,11 @@ export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, time
             ref={titleRef}
             testID="splash-title"
             {...arabic}
-            style={[layout.splashStyles.title, titleFont, { opacity: state.titleOpacity }]}
+            style={[
+              layout.splashStyles.title,
+              { fontFamily: titleFamily, fontSize: fit * titleFontSize(0) },
+              { opacity: state.titleOpacity },
+            ]}
           >
             {appTitleText}
           </Text>

@@ -20,6 +20,7 @@ const { manifestEntries, warnings } = await getManifest({
   globDirectory: dir,
   globPatterns: [
     'index.html',
+    'from_disk.js',
     'favicon.ico',
     'manifest.webmanifest',
     'icons/*.png',

@@ -64,4 +64,11 @@ for (const face of FACES) {
     `subset_fonts: ${base} ${(full.length / 1024).toFixed(0)} KB -> ${(subset.length / 1024).toFixed(0)} KB`,
   );
 }
+// The page's declarations, off in the template (whose names only the export serves), now on.
+const DECLARATIONS = '<style id="expo-generated-fonts" media="not all">';
+if (!html.includes(DECLARATIONS)) {
+  console.error(`subset_fonts: ${page} has no "${DECLARATIONS}"`);
+  process.exit(1);
+}
+html = html.replace(DECLARATIONS, '<style id="expo-generated-fonts">');
 writeFileSync(page, html);

@@ -13,8 +13,8 @@ function tile() {
   const view = mount(
     <TileTarget
       testID="tile"
-      label="Song 1"
-      description={{ 'aria-describedby': 'title-1' }}
+      label="1 اغنيه يا ليل"
+      labelLanguage={{ lang: 'ar', dir: 'ltr' }}
       onTap={onTap}
       style={{ height: 40 }}
     >
@@ -32,12 +32,13 @@ function key(element: HTMLElement, type: 'keydown' | 'keyup', key: string, repea
   return event;
 }
 
-test('a button in the tab order, named, described by its title; marked for the CSS press feedback', () => {
+test('a button in the tab order, named in its language; marked for the CSS press feedback', () => {
   const { element } = tile();
   expect(element.getAttribute('role')).toBe('button');
   expect(element.tabIndex).toBe(0);
-  expect(element.getAttribute('aria-label')).toBe('Song 1');
-  expect(element.getAttribute('aria-describedby')).toBe('title-1');
+  expect(element.getAttribute('aria-label')).toBe('1 اغنيه يا ليل');
+  expect(element.getAttribute('lang')).toBe('ar');
+  expect(element.getAttribute('dir')).toBe('ltr');
   expect(element.hasAttribute('data-tile')).toBe(true);
 });
 
@@ -206,8 +207,8 @@ test('a click is answered at the tile, before it bubbles on to the app root', ()
     <View testID="between">
       <TileTarget
         testID="tile"
-        label="Song 1"
-        description={{ 'aria-describedby': 'title-1' }}
+        label="1 اغنيه يا ليل"
+        labelLanguage={{ lang: 'ar', dir: 'ltr' }}
         onTap={onTap}
         style={{}}
       >

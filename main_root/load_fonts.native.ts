@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
-import { errorText } from '../../lib/error_text';
-import { consoleLog } from '../../lib/log';
-import { fontFiles } from './fonts';
+import { errorText } from '../lib/error_text';
+import { consoleLog } from '../lib/log';
+import { fontFiles } from '../myscreen/shared/fonts';
 import type { LoadAppFonts } from './types';
 
 /**

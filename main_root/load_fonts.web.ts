@@ -1,6 +1,6 @@
-import { errorText } from '../../lib/error_text';
-import { consoleLog } from '../../lib/log';
-import { fontFiles } from './fonts';
+import { errorText } from '../lib/error_text';
+import { consoleLog } from '../lib/log';
+import { fontFiles } from '../myscreen/shared/fonts';
 import type { LoadAppFonts } from './types';
 
 /**
@@ -10,7 +10,8 @@ import type { LoadAppFonts } from './types';
  * fetch every file once more.
  *
  * The development server serves the files under other names than the export, so there the page's
- * declarations give way to expo-font's own (the icon font's included, which its component loads).
+ * declarations (off in its template) give way to expo-font's own (the icon font's included,
+ * which its component loads).
  */
 export const loadAppFonts: LoadAppFonts = () => {
   if (__DEV__) {
