@@ -1,12 +1,17 @@
-// Stub of android 37: signatures written from the Android API reference, not copied from a source file, and not yet checked against AOSP's core/api/current.txt; only what the modules use; no nullability annotations (android.jar's are warnings-only for Kotlin, so none are enforced either way).
+// Stub of android 37: signatures and nullability copied from the API 37 signature file, prebuilts/sdk 37/public/api/android.txt, read from the code index's msft-mirror-aosp/platform.prebuilts.sdk at commit 171b6ebcf03ef0be0ec1bfd1464c495acd858cfc, only what the modules use; its @NonNull/@Nullable written as androidx.annotation.RecentlyNonNull/RecentlyNullable, the form in which android.jar gives them to Kotlin, which only warns on them.
 package android.content;
 
 import android.net.Uri;
+import androidx.annotation.RecentlyNonNull;
+import androidx.annotation.RecentlyNullable;
 import java.io.FileNotFoundException;
 import java.io.InputStream;
 
 public abstract class ContentResolver {
   public static final String SCHEME_ANDROID_RESOURCE = "android.resource";
 
-  public final InputStream openInputStream(Uri uri) throws FileNotFoundException { return null; }
+  @RecentlyNullable
+  public final InputStream openInputStream(@RecentlyNonNull Uri uri) throws FileNotFoundException {
+    return null;
+  }
 }
