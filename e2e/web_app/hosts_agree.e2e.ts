@@ -4,13 +4,15 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type APIResponse } from '@playwright/test';
 
+import { mainScript } from '../helpers/deployment_server';
+
 // nginx with deploy/nginx.conf answers as the preview host (scripts/host/serve.mjs) does: the same
 // requests to both, the same status, caching, type, encoding, security headers, ranges and
 // bytes. What nginx does otherwise is in static_host.e2e.ts's tables or docs/web.md.
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const bundle = /<script src="([^"]+\.js)"/.exec(page)![1]!;
+const bundle = mainScript(dist);
 const font = /url\((\/assets\/[^)]+Cairo_700Bold\.[0-9a-f]{32}\.ttf)\)/.exec(page)![1]!;
 const song = '/assets/assets/audios/1.8dde2e5c4bcf12117b98977312f2acae.mp3';
 const size = readFileSync(join(dist, song)).length;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { expect, test } from '../helpers/fixture';
+import { mainScript } from '../helpers/deployment_server';
 
 // The project's host (the preview host, scripts/host/serve.mjs, or nginx with deploy/nginx.conf)
 // behaves like the static host the export is made for: every suite and benchmark loads the app
@@ -9,7 +10,7 @@ import { expect, test } from '../helpers/fixture';
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const bundle = /<script src="(\/_expo\/[^"]+\.js)"/.exec(page)![1]!;
+const bundle = mainScript(dist);
 const font = /url\((\/assets\/[^)]+Cairo_700Bold\.[0-9a-f]{32}\.ttf)\)/.exec(page)![1]!;
 const song = '/assets/assets/audios/1.8dde2e5c4bcf12117b98977312f2acae.mp3';
 const songBytes = readFileSync(join(dist, song));
