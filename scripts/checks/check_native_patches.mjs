@@ -7,10 +7,9 @@
 // non-zero with one line per problem.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Language, Parser } from 'web-tree-sitter';
+import { kotlinParser } from './kotlin_parser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** @type {string[]} */
@@ -83,26 +82,10 @@ function containsBlock(lines, block) {
   return false;
 }
 
-/** The Kotlin grammar, from its npm package's prebuilt WebAssembly. */
-async function kotlinParser() {
-  const grammar = join(
-    dirname(
-      createRequire(import.meta.url).resolve(
-        '@tree-sitter-grammars/tree-sitter-kotlin/package.json',
-      ),
-    ),
-    'tree-sitter-kotlin.wasm',
-  );
-  await Parser.init();
-  const parser = new Parser();
-  parser.setLanguage(await Language.load(grammar));
-  return parser;
-}
-
 /**
  * Where the Kotlin source does not parse: each ERROR node (text the grammar cannot place) and
  * each MISSING node (a token it had to assume, such as a closing brace), as "line:column what".
- * @param {Parser} parser
+ * @param {import('web-tree-sitter').Parser} parser
  * @param {string} source
  */
 function syntaxErrors(parser, source) {

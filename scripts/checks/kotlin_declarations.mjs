@@ -12,10 +12,9 @@
 // fbjni's) is left out; if a module uses it, the compile fails on it, which is the point: the
 // check never passes on a declaration that was guessed.
 import { readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { Language, Parser } from 'web-tree-sitter';
+import { join } from 'node:path';
 
+import { kotlinParser } from './kotlin_parser.mjs';
 import { Emitter } from './kotlin_strip_classes.mjs';
 import { declName, genericClasses, rawAnnotationClass, typeParameters } from './kotlin_syntax.mjs';
 
@@ -33,17 +32,7 @@ import { declName, genericClasses, rawAnnotationClass, typeParameters } from './
  *   files: generated file path (relative) to its text.
  */
 export async function generateCoreDeclarations({ coreRoot, moduleSources, available, hints = {} }) {
-  const grammar = join(
-    dirname(
-      createRequire(import.meta.url).resolve(
-        '@tree-sitter-grammars/tree-sitter-kotlin/package.json',
-      ),
-    ),
-    'tree-sitter-kotlin.wasm',
-  );
-  await Parser.init();
-  const parser = new Parser();
-  parser.setLanguage(await Language.load(grammar));
+  const parser = await kotlinParser();
 
   // Every identifier of the modules' sources, without strings and comments.
   const usedNames = new Set();
