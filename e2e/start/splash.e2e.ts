@@ -340,6 +340,27 @@ test('the title is white Cairo bold, the logo tinted white', async ({ app: { pag
   expect(look.composite).toEqual(['in', 'SourceAlpha']);
 });
 
+test.describe("with the logo's file still on its way", () => {
+  // As on a first visit on a slow network, where the app's splash takes over from the page's
+  // before the picture has arrived.
+  test.beforeEach(async ({ context }) => {
+    await context.route(/music_logo\.[0-9a-f]+\.jpg$/, () => {});
+  });
+
+  test('the logo is the white square the tinted picture would be', async ({
+    app: { page },
+  }, testInfo) => {
+    await splashShown(page);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await at(page, 2500);
+    const { width: W, height: H } = page.viewportSize()!;
+    const [centre] = await pixels(page, await screenshot(page, testInfo, 'logo-pending'), [
+      [W / 2, H / 2],
+    ]);
+    expect(Math.min(...centre!)).toBeGreaterThan(235);
+  });
+});
+
 // On a screen too short for the title at 20 below H / 1.06 the title is drawn smaller, so that
 // it fits there too; the column would scroll were it still taller than the screen.
 for (const { height, scrolls } of [

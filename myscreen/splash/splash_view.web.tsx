@@ -105,7 +105,15 @@ const circleStyle = {
   maxHeight: 140,
   borderRadius: '50%',
 } as const;
-const imageStyle = { width: '100%', height: '100%', maxWidth: 100, maxHeight: 100 } as const;
+// The JPEG has no transparency, so tinted it is a white square: drawn as one until its file is
+// in (a first visit on a slow network hands over from the page's white square before it is).
+const imageStyle = {
+  width: '100%',
+  height: '100%',
+  maxWidth: 100,
+  maxHeight: 100,
+  backgroundColor: onGradient,
+} as const;
 
 export const SplashView: SplashViewComponent<WebSplashTimeline> = ({ state, timeline }) => {
   useStoreSelector(state, layout.splashFieldsShown);
