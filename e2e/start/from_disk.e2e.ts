@@ -20,9 +20,28 @@ test('opened from disk, the splash says the app must be served, and how', async 
 test.describe('served', () => {
   test.use({ openUntil: 'start' });
 
+  // The app takes the first frame down soon after the page's load: the line is read once the
+  // page's deferred scripts (the line's among them) have run, while the first frame is still up.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const line = document.getElementById('first-frame-from-disk');
+        (window as { fromDiskLine?: object }).fromDiskLine = {
+          present: line !== null,
+          hidden: line?.hidden ?? null,
+          shown: line?.checkVisibility() ?? null,
+        };
+      });
+    });
+  });
+
   test('the splash has no such line', async ({ app: { page } }) => {
-    // Its script has run: the page's first frame is still up, with the line hidden.
-    await page.waitForLoadState('load');
+    await page.waitForLoadState('domcontentloaded');
+    expect(await page.evaluate(() => (window as { fromDiskLine?: object }).fromDiskLine)).toEqual({
+      present: true,
+      hidden: true,
+      shown: false,
+    });
     await expect(page.getByTestId('first-frame-from-disk')).toBeHidden();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   });
