@@ -355,6 +355,34 @@ describe('the prebuilt project check: release signing and theme', () => {
     expect(status).toBe(1);
   });
 
+  // Release-signed and guarded, but the release config itself is no upload key from the
+  // environment: one row per way the rule can see it.
+  test.each([
+    [
+      'the debug keystore',
+      "            keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')",
+      "            keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')\n            storeFile file('debug.keystore')",
+    ],
+    [
+      'a password written in',
+      "storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')",
+      "storePassword 'android'",
+    ],
+    [
+      'the store password from another variable',
+      "storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')",
+      "storePassword System.getenv('STORE_PASSWORD')",
+    ],
+  ])('fails a release signing config with %s', (_, from, to) => {
+    const gradle = signReleaseWithUploadKey(TEMPLATE_GRADLE, null, '/work/app');
+    expect(gradle).toContain(from);
+    const { status, output } = checkProject(gradle.replace(from, to));
+    expect(output).toContain(
+      'signingConfigs.release is not the upload key read from the environment',
+    );
+    expect(status).toBe(1);
+  });
+
   test('fails a project without expo-system-ui’s light theme', () => {
     const gradle = signReleaseWithUploadKey(TEMPLATE_GRADLE, null, '/work/app');
     const { status, output } = checkProject(gradle, '<resources></resources>');

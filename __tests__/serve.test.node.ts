@@ -190,11 +190,13 @@ describe('conditional requests', () => {
   let etag: string;
   let lastModified: string;
   let earlier: string;
+  let later: string;
   beforeAll(async () => {
     const first = await get('/song.mp3');
     etag = first.headers.etag as string;
     lastModified = first.headers['last-modified'] as string;
     earlier = new Date(Date.parse(lastModified) - 60_000).toUTCString();
+    later = new Date(Date.parse(lastModified) + 60_000).toUTCString();
     expect(etag).toMatch(/^"[^"]+"$/);
   });
 
@@ -246,6 +248,8 @@ describe('conditional requests', () => {
       200,
       () => ({ Range: 'bytes=10-19', 'If-Range': earlier }),
     ],
+    // A date matches only when it is the file's own, never by being later (RFC 9110 §13.1.5).
+    ['Range with a later If-Range date', 200, () => ({ Range: 'bytes=10-19', 'If-Range': later })],
   ];
   test.each(cases)('%s: %i', async (_, status, headers) => {
     const answer = await get('/song.mp3', headers());

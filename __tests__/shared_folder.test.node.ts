@@ -11,7 +11,12 @@ test('myscreen/shared/ imports none of the pieces beside it', () => {
   const imports = files
     .filter((name) => /\.(ts|tsx|js)$/.test(name))
     .flatMap((name) =>
-      [...readFileSync(join(SHARED, name), 'utf8').matchAll(/from '(\.\.\/[^']+)'/g)]
+      // `from`, a bare `import '…'`, `import(…)` and `require(…)` alike, in either quotes.
+      [
+        ...readFileSync(join(SHARED, name), 'utf8').matchAll(
+          /(?:\bfrom\s+|\bimport\s*\(?\s*|\brequire\(\s*)['"](\.\.\/[^'"]+)['"]/g,
+        ),
+      ]
         .map((m) => m[1]!)
         .filter((path) => !path.startsWith('../../'))
         .map((path) => `${name}: ${path}`),
