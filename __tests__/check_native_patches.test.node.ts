@@ -29,10 +29,9 @@ function projectWithServiceLine(from: string, to: string) {
   cpSync(join(ROOT, 'package.json'), join(folder, 'package.json'));
   cpSync(join(ROOT, 'patches'), join(folder, 'patches'), { recursive: true });
   mkdirSync(join(folder, 'scripts', 'checks'), { recursive: true });
-  cpSync(
-    join(ROOT, 'scripts', 'checks', 'check_native_patches.mjs'),
-    join(folder, 'scripts', 'checks', 'check_native_patches.mjs'),
-  );
+  for (const script of ['check_native_patches.mjs', 'kotlin_parser.mjs']) {
+    cpSync(join(ROOT, 'scripts', 'checks', script), join(folder, 'scripts', 'checks', script));
+  }
   mkdirSync(join(folder, 'node_modules'));
   for (const name of readdirSync(join(ROOT, 'node_modules'))) {
     if (name === 'expo-media-control') continue;
